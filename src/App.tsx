@@ -1,0 +1,12 @@
+import { useEffect } from "react";
+import { logPushToken } from "./infrastructure/startup";
+import { nav } from "./navigation/nav";
+import { StackView } from "./navigation/StackView";
+import { NotificationService } from "./infrastructure/services/NotificationService";
+import { SnackbarView } from "./ui/SnackbarView";
+
+/** The app root: the route stack with its snackbars; starts the push-token log. */
+export function App() {
+  useEffect(() => logPushToken(() => NotificationService.getFCMToken()), []);
+  return <StackView navigator={nav} renderSnackbar={(snackbar) => <SnackbarView snackbar={snackbar} />} />;
+}

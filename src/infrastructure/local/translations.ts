@@ -1,0 +1,23 @@
+/** English texts of the root's translations table. Screens write their texts as literals. */
+export const enLang: Readonly<Record<string, string>> = {
+  app_name: "Orvanta",
+  no_data_found: "No data found",
+  firebase_invalid_phone_number: "The format of the phone number provided is incorrect",
+  firebase_too_many_request: "We have blocked all requests from this device due to unusual activity. Try again later",
+  firebase_invalid_code: "The sms code has invalid.",
+  firebase_session_expired: "The sms code has expired. Please re-send the verification code",
+  something_went_wrong: "Something went wrong",
+  no_internet: "Oops! No Internet",
+  connection_timed_out: "Connection timed out",
+  error_occurred_with_code: "Error occurred with code",
+};
+
+export const AppTranslations = {
+  locales: ["en_US"] as const,
+  keys: { en_US: enLang } as Readonly<Record<string, Readonly<Record<string, string>>>>,
+};
+
+/** The text of `key` in the app's locale, or the key itself. */
+export function tr(key: string): string {
+  return AppTranslations.keys.en_US?.[key] ?? key;
+}

@@ -1,0 +1,92 @@
+import { settings } from "./config/settings";
+
+/** Keys whose values never reach a log line, at any depth. */
+export const MASKED_KEYS: ReadonlySet<string> = new Set([
+  "password",
+  "old_password",
+  "confirm_password",
+  "confirm_pass",
+  "show_password",
+  "otp",
+  "token",
+  "secret_key",
+  "razorpay_key",
+  "imb_token",
+  "upi_gateway_token",
+  "device_key",
+  "appSign",
+  "app_sign",
+  "authorization",
+  "Authorization",
+  "fcm_token",
+]);
+
+export const MASK = "••••••";
+
+/** A deep copy of `value` with every masked key's value replaced by the mask. */
+export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (Array.isArray(value)) {
+    if (seen.has(value)) return "[circular]";
+    seen.add(value);
+    return value.map((item) => maskSecrets(item, seen));
+  }
+  if (value !== null && typeof value === "object") {
+    if (seen.has(value)) return "[circular]";
+    seen.add(value);
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) {
+      out[key] =
+        MASKED_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : maskSecrets(inner, seen);
+    }
+    return out;
+  }
+  return value;
+}
+
+export type LogLevel = "info" | "debug" | "warn" | "error";
+
+export type LogSink = (level: LogLevel, line: string) => void;
+
+let sink: LogSink = (level, line) => {
+  const write = level === "error" ? console.error : level === "warn" ? console.warn : console.log;
+  write(line);
+};
+
+/** Replaces where log lines go (tests capture them). */
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
+
+function render(part: unknown): string {
+  if (typeof part === "string") return part;
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  try {
+    return JSON.stringify(maskSecrets(part), null, 2) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+/** The development log: silent unless the build turns it on. Objects are written masked. */
+export const devLog = {
+  info: (...parts: unknown[]) => write("info", parts),
+  debug: (...parts: unknown[]) => write("debug", parts),
+  warn: (...parts: unknown[]) => write("warn", parts),
+  error: (...parts: unknown[]) => write("error", parts),
+};
+
+/** Console lines (start-up, sockets, controllers); objects are written masked. Never pass a credential. */
+export function consoleLine(...parts: unknown[]): void {
+  sink("info", parts.map(render).join(""));
+}
+
+export function consoleError(...parts: unknown[]): void {
+  sink("error", parts.map(render).join(""));
+}
+
+function write(level: LogLevel, parts: unknown[]): void {
+  if (!settings.devLog) return;
+  sink(level, parts.map(render).join(" "));
+}

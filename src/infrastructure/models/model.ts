@@ -1,0 +1,184 @@
+/**
+ * The declarative JSON model helper. Every field is optional: a missing key or
+ * null reads as null. int: a JSON number cut toward zero; num: any JSON number;
+ * text: any JSON value in its text form; bool: true or false only; records and
+ * lists read by their own declarations. Any mismatch fails the whole reading.
+ * `withDefault` gives a field a value for a missing key or null; `omitWhenEmpty`
+ * leaves an empty field's key out of `toJson`.
+ */
+export class ModelError extends Error {
+  constructor(
+    readonly path: string,
+    expected: string,
+    got: unknown,
+  ) {
+    super(`${path || "<root>"}: expected ${expected}, got ${describe(got)}`);
+    this.name = "ModelError";
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "array";
+  return typeof value;
+}
+
+export interface Field<T> {
+  readonly kind: string;
+  read(value: unknown, path: string): T;
+  write(value: T): unknown;
+  /** `toJson` leaves the key out while the field is empty. */
+  readonly omitWhenEmpty?: boolean;
+}
+
+/** A field that reads a missing key or null as `fallback`, so it is never empty. */
+export interface DefaultedField<T> extends Field<T> {
+  readonly fallback: T;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export const int = (): Field<number> => ({
+  kind: "int",
+  read(value, path) {
+    if (typeof value !== "number" || !Number.isFinite(value)) throw new ModelError(path, "integer", value);
+    return Math.trunc(value) + 0;
+  },
+  write: (value) => value,
+});
+
+export const num = (): Field<number> => ({
+  kind: "num",
+  read(value, path) {
+    if (typeof value !== "number" || !Number.isFinite(value)) throw new ModelError(path, "number", value);
+    return value;
+  },
+  write: (value) => value,
+});
+
+export const text = (): Field<string> => ({
+  kind: "text",
+  read(value) {
+    if (typeof value === "string") return value;
+    if (typeof value === "number" || typeof value === "boolean") return String(value);
+    return JSON.stringify(value);
+  },
+  write: (value) => value,
+});
+
+export const bool = (): Field<boolean> => ({
+  kind: "bool",
+  read(value, path) {
+    if (value !== true && value !== false) throw new ModelError(path, "boolean", value);
+    return value;
+  },
+  write: (value) => value,
+});
+
+/** Any JSON value, kept as it is. */
+export const raw = (): Field<unknown> => ({
+  kind: "raw",
+  read: (value) => value,
+  write: (value) => value,
+});
+
+type Shape = Record<string, Field<unknown>>;
+
+export type Record_<S extends Shape> = {
+  -readonly [K in keyof S]: S[K] extends Field<infer T> ? T | null : never;
+};
+
+export interface Model<S extends Shape> {
+  readonly shape: S;
+  /** Reads a JSON object; throws `ModelError` on any mismatch. */
+  fromJson(json: unknown): Record_<S>;
+  /** Writes every declared key, in declaration order. */
+  toJson(record: Record_<S>): Record<string, unknown>;
+  /** A record with every field empty. */
+  empty(): Record_<S>;
+  /** As a field of another model. */
+  field(): Field<Record_<S>>;
+}
+
+export type ModelOf<M> = M extends Model<infer S> ? Record_<S> : never;
+
+function readShape<S extends Shape>(shape: S, json: unknown, path: string): Record_<S> {
+  if (!isPlainObject(json)) throw new ModelError(path, "object", json);
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(shape)) {
+    const field = shape[key] as Field<unknown>;
+    const value = json[key];
+    out[key] =
+      value === undefined || value === null ? null : field.read(value, path ? `${path}.${key}` : key);
+  }
+  return out as Record_<S>;
+}
+
+function writeShape<S extends Shape>(shape: S, record: Record_<S>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(shape)) {
+    const field = shape[key] as Field<unknown>;
+    const value = (record as Record<string, unknown>)[key];
+    if (value === undefined || value === null) {
+      if (!field.omitWhenEmpty) out[key] = null;
+    } else {
+      out[key] = field.write(value);
+    }
+  }
+  return out;
+}
+
+export function model<S extends Shape>(shape: S): Model<S> {
+  const self: Model<S> = {
+    shape,
+    fromJson: (json) => readShape(shape, json, ""),
+    toJson: (record) => writeShape(shape, record),
+    empty: () =>
+      Object.fromEntries(Object.keys(shape).map((k) => [k, fallbackOf(shape[k] as Field<unknown>)])) as Record_<S>,
+    field: () => ({
+      kind: "record",
+      read: (value, path) => readShape(shape, value, path),
+      write: (value) => writeShape(shape, value as Record_<S>),
+    }),
+  };
+  return self;
+}
+
+/** A nested record field. */
+export const record = <S extends Shape>(m: Model<S>): Field<Record_<S>> => m.field();
+
+/** A list whose items are read by `item`; a null item is a mismatch. */
+export function list<T>(item: Field<T>): Field<T[]> {
+  return {
+    kind: "list",
+    read(value, path) {
+      if (!Array.isArray(value)) throw new ModelError(path, "array", value);
+      return value.map((entry, i) => {
+        if (entry === null || entry === undefined) throw new ModelError(`${path}[${i}]`, item.kind, entry);
+        return item.read(entry, `${path}[${i}]`);
+      });
+    },
+    write: (value) => value.map((entry) => item.write(entry)),
+  };
+}
+
+/** `field` with `fallback` for a missing key or null. */
+export function withDefault<T>(field: Field<T>, fallback: T): DefaultedField<T> {
+  return { ...field, fallback };
+}
+
+/** `field`, whose key `toJson` leaves out while the field is empty. */
+export function omitWhenEmpty<T>(field: Field<T>): Field<T> {
+  return { ...field, omitWhenEmpty: true };
+}
+
+/** Reads `json` with `m`, or returns null when the reading fails (the caller's failure path). */
+export function tryRead<S extends Shape>(m: Model<S>, json: unknown): Record_<S> | null {
+  try {
+    return m.fromJson(json);
+  } catch {
+    return null;
+  }
+}
