@@ -6,7 +6,7 @@ const config: CapacitorConfig = {
   webDir: "dist",
   android: { allowMixedContent: false },
   plugins: {
-    LocalNotifications: { smallIcon: "ic_stat_notify", iconColor: "#F30503" },
+    LocalNotifications: { smallIcon: "ic_stat_name", iconColor: "#F30503" },
     FirebaseMessaging: { presentationOptions: ["badge", "sound", "alert"] },
   },
 };

@@ -1,3 +1,4 @@
+import { exposeTestHook } from "./infrastructure/services/testHooks";
 import { nav } from "./navigation/nav";
 
 /** Test builds only: the navigator and a few levers for browser tests. */
@@ -12,5 +13,5 @@ export function installTestHooks(): void {
       nav.pushObject("ControlsGallery", () => <ControlsGallery />);
     },
   };
-  Object.assign(window, { __orvanta: hooks });
+  for (const [name, value] of Object.entries(hooks)) exposeTestHook(name, value);
 }

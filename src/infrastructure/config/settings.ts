@@ -35,6 +35,8 @@ export const settings = {
   voiceAppSign: text(env.VITE_VOICE_APP_SIGN, ""),
   teenPattiTapSoundUrl: text(env.VITE_TEEN_PATTI_TAP_SOUND_URL, "/assets/sounds/tap.mp3"),
   teenPattiMusicUrl: text(env.VITE_TEEN_PATTI_MUSIC_URL, "/assets/sounds/music.mp3"),
+  /** The app's own build number in browsers (the shell reports its own). */
+  appBuild: text(env.VITE_APP_BUILD, "1"),
   updateFileName: text(env.VITE_UPDATE_FILE_NAME, "fenwarly.apk"),
   /** The development log; off in production builds unless the build turns it on. */
   devLog: text(env.VITE_DEV_LOG, env.PROD ? "off" : "on") === "on",

@@ -1,8 +1,9 @@
 /**
  * The declarative JSON model helper. Every field is optional: a missing key or
  * null reads as null. int: a JSON number cut toward zero; num: any JSON number;
- * text: any JSON value in its text form; bool: true or false only; records and
- * lists read by their own declarations. Any mismatch fails the whole reading.
+ * text: any JSON value in its text form; strictText: a JSON string only;
+ * bool: true or false only; records and lists read by their own declarations.
+ * Any mismatch fails the whole reading.
  * `withDefault` gives a field a value for a missing key or null; `omitWhenEmpty`
  * leaves an empty field's key out of `toJson`.
  */
@@ -68,6 +69,16 @@ export const text = (): Field<string> => ({
   write: (value) => value,
 });
 
+/** Text that takes only a JSON string. */
+export const strictText = (): Field<string> => ({
+  kind: "string",
+  read(value, path) {
+    if (typeof value !== "string") throw new ModelError(path, "string", value);
+    return value;
+  },
+  write: (value) => value,
+});
+
 export const bool = (): Field<boolean> => ({
   kind: "bool",
   read(value, path) {
@@ -86,9 +97,13 @@ export const raw = (): Field<unknown> => ({
 
 type Shape = Record<string, Field<unknown>>;
 
-export type Record_<S extends Shape> = {
-  -readonly [K in keyof S]: S[K] extends Field<infer T> ? T | null : never;
-};
+type ValueOf<F> = F extends DefaultedField<infer T> ? T : F extends Field<infer T> ? T | null : never;
+
+export type Record_<S extends Shape> = { -readonly [K in keyof S]: ValueOf<S[K]> };
+
+function fallbackOf(field: Field<unknown>): unknown {
+  return "fallback" in field ? (field as DefaultedField<unknown>).fallback : null;
+}
 
 export interface Model<S extends Shape> {
   readonly shape: S;
@@ -96,7 +111,7 @@ export interface Model<S extends Shape> {
   fromJson(json: unknown): Record_<S>;
   /** Writes every declared key, in declaration order. */
   toJson(record: Record_<S>): Record<string, unknown>;
-  /** A record with every field empty. */
+  /** A record with every field empty (defaulted fields at their default). */
   empty(): Record_<S>;
   /** As a field of another model. */
   field(): Field<Record_<S>>;
@@ -111,7 +126,9 @@ function readShape<S extends Shape>(shape: S, json: unknown, path: string): Reco
     const field = shape[key] as Field<unknown>;
     const value = json[key];
     out[key] =
-      value === undefined || value === null ? null : field.read(value, path ? `${path}.${key}` : key);
+      value === undefined || value === null
+        ? fallbackOf(field)
+        : field.read(value, path ? `${path}.${key}` : key);
   }
   return out as Record_<S>;
 }
@@ -136,7 +153,9 @@ export function model<S extends Shape>(shape: S): Model<S> {
     fromJson: (json) => readShape(shape, json, ""),
     toJson: (record) => writeShape(shape, record),
     empty: () =>
-      Object.fromEntries(Object.keys(shape).map((k) => [k, fallbackOf(shape[k] as Field<unknown>)])) as Record_<S>,
+      Object.fromEntries(
+        Object.keys(shape).map((k) => [k, fallbackOf(shape[k] as Field<unknown>)]),
+      ) as Record_<S>,
     field: () => ({
       kind: "record",
       read: (value, path) => readShape(shape, value, path),

@@ -1,0 +1,52 @@
+import { expect, installPausedClock, TOKEN_STORAGE_KEY, test } from "./fixtures";
+
+test("opens on the splash and, with no token, moves to /signin after 4 seconds", async ({ page, app }) => {
+  const nav = app(page);
+  await installPausedClock(page);
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  expect(await nav.describe()).toEqual(["/splash"]);
+  await page.clock.runFor(3900);
+  expect(await nav.describe()).toEqual(["/splash"]);
+  await page.clock.runFor(100);
+  await nav.expectStack(["/signin"]);
+});
+
+test("a 401 from any call ends on /signin alone", async ({ page, app, fixture, signIn }) => {
+  const nav = app(page);
+  for (const path of ["mobile/auth/get-profile", "common/masters/banner"]) {
+    await fixture.switchPath({
+      path,
+      status: 401,
+      body: { success: false, code: 401, message: "Unauthenticated" },
+    });
+  }
+  await signIn(page);
+  await installPausedClock(page);
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await page.clock.runFor(4000);
+  await nav.expectStack(["/signin"]);
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY)).toBeNull();
+  // The splash's timer of the first run must not wipe the sign-in page later.
+  await page.clock.runFor(5000);
+  expect(await nav.describe()).toEqual(["/signin"]);
+});
+
+test("a slow GET opens one Network Issue dialog", async ({ page, app, fixture }) => {
+  const nav = app(page);
+  await fixture.switchPath({ method: "GET", path: "common/masters/app-setup", delayMs: 60_000 });
+  await installPausedClock(page);
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await page.clock.runFor(4000);
+  await nav.expectStack(["/signin"]);
+  await expect
+    .poll(async () => (await fixture.requests({ path: "common/masters/app-setup" })).length)
+    .toBe(1);
+  await page.clock.runFor(9900);
+  expect(await nav.describe()).toEqual(["/signin"]);
+  await page.clock.runFor(100);
+  await nav.expectStack(["/signin", "dialog:Network Issue"]);
+  await expect(page.getByText("Network Issue", { exact: true })).toHaveCount(1);
+});

@@ -1,0 +1,2 @@
+/** The welcome page holds no state. */
+export class GetStartedController {}

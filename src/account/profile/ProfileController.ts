@@ -1,0 +1,209 @@
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { devLog } from "../../infrastructure/log";
+import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
+import { DioClient, type LocalFile } from "../../infrastructure/network/DioClient";
+import { getUserToken } from "../../infrastructure/preference/preferences";
+import { Lifetime } from "../../navigation/Lifetime";
+import { nav } from "../../navigation/nav";
+import { type ImagePicker, type ImageSource, imagePicker } from "../../platform/imagePicker";
+import { validateEmail } from "../../ui/validators";
+import { registerForPush } from "../common/pushRegistration";
+import { showRedSnackbar, showWhiteSnackbar } from "../common/snackbars";
+import { TextController } from "../common/TextController";
+import { showToast } from "../common/toast";
+import type { FieldErrors } from "../signin/SigninController";
+import { GetAvatarListModel, NotificationOnOffModel, ProfileUpdateModel } from "./profileModels";
+
+const UPDATE_PROFILE = "mobile/auth/update-profile";
+
+async function client(): Promise<DioClient> {
+  const token = await getUserToken();
+  const dio = new DioClient();
+  dio.base({ apiToken: token });
+  return dio;
+}
+
+/** The signed-in user's profile, shared by the profile page and the home drawer. */
+export class ProfileController {
+  readonly life = new Lifetime();
+  userProfile: GetUserNewModel = GetUserNewModel.empty();
+  avatarList: GetAvatarListModel = GetAvatarListModel.empty();
+  readonly emailController = new TextController();
+  readonly nameController = new TextController();
+  readonly mobileController = new TextController();
+  firebaseToken = "";
+  fieldErrors: FieldErrors = {};
+  pickedImage: LocalFile | null = null;
+  isLoading = false;
+  isNotificationLoading = false;
+  isProfileLoading = false;
+  readonly imagePicker: ImagePicker = imagePicker();
+
+  constructor() {
+    makeAutoObservable<this>(
+      this,
+      {
+        life: false,
+        userProfile: observableRef,
+        avatarList: observableRef,
+        emailController: false,
+        nameController: false,
+        mobileController: false,
+        pickedImage: observableRef,
+        imagePicker: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.fetchUser();
+    void this.getAvatar();
+    void this.accessDeviceFirebaseToken();
+  }
+
+  /** Push notifications are on while the profile holds a device key. */
+  get isNotificationOn(): boolean {
+    const key = this.userProfile.data?.device_key;
+    return key !== null && key !== undefined && key !== "";
+  }
+
+  async fetchUser(): Promise<void> {
+    this.isProfileLoading = true;
+    try {
+      const dio = await client();
+      const reply = GetUserNewModel.fromJson(await dio.funGetApi("mobile/auth/get-profile", { params: {} }));
+      const data = reply.data;
+      if (data) {
+        runInAction(() => {
+          this.userProfile = reply;
+          this.nameController.setText(data.name ?? "");
+          this.emailController.setText(data.email ?? "");
+          this.mobileController.setText(data.contact_no ?? "");
+        });
+      }
+    } catch (error) {
+      devLog.error("Error fetching user data:", error);
+    } finally {
+      runInAction(() => (this.isProfileLoading = false));
+    }
+  }
+
+  async getAvatar(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const dio = await client();
+      const reply = GetAvatarListModel.fromJson(await dio.funGetApi("common/masters/avatar", { params: {} }));
+      if (reply.data) runInAction(() => (this.avatarList = reply));
+    } catch (error) {
+      devLog.error("Error fetching avatar data:", error);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async accessDeviceFirebaseToken(): Promise<void> {
+    await registerForPush((token) => runInAction(() => (this.firebaseToken = token)));
+  }
+
+  /** The push switch: the server flips the state and reports it through the profile's device key. */
+  async notificationStatus(): Promise<void> {
+    if (this.isNotificationLoading) return;
+    this.isNotificationLoading = true;
+    try {
+      if (this.firebaseToken === "") await this.accessDeviceFirebaseToken();
+      const dio = await client();
+      const reply = NotificationOnOffModel.fromJson(
+        await dio.funPostApi("mobile/auth/notification-on-off", { device_key: this.firebaseToken }),
+      );
+      if (reply.success === true) {
+        showWhiteSnackbar("Success :", "Notification Status Changed Successfully !", "top");
+        await this.fetchUser();
+      } else {
+        nav.snackbars.closeAll();
+        showRedSnackbar("Error :", reply.errors ?? "SomeThing went wrong ! ");
+      }
+    } catch (error) {
+      devLog.error("Error:", error);
+    } finally {
+      runInAction(() => (this.isNotificationLoading = false));
+    }
+  }
+
+  handleErrorChange(key: string, message: string): void {
+    this.fieldErrors[key] = message;
+  }
+
+  async profileUpdate(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      this.fieldErrors = {};
+      const emailError = validateEmail(this.emailController.text);
+      const nameError = this.nameController.text === "" ? "Enter valid userName ..." : null;
+      if (emailError) this.handleErrorChange("email_ID", emailError);
+      if (nameError) this.handleErrorChange("name", nameError);
+      if (Object.keys(this.fieldErrors).length > 0) return;
+      const dio = await client();
+      const reply = ProfileUpdateModel.fromJson(await dio.funPostApi(UPDATE_PROFILE, this.formFields()));
+      if (reply.success === true) {
+        void this.fetchUser();
+        showWhiteSnackbar("Success :", "Profile Details Updated Successfully !", "bottom");
+      } else {
+        showToast(reply.message ?? "Something went wrong");
+      }
+    } catch (error) {
+      devLog.error("Error:", error);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async pickImage(source: ImageSource): Promise<void> {
+    let file: LocalFile | null;
+    try {
+      file = await this.imagePicker.pickImage(source);
+    } catch (error) {
+      devLog.error("Error:", error);
+      return;
+    }
+    if (!file) return;
+    runInAction(() => (this.pickedImage = file));
+    devLog.info(`Picked profile image path: ${file.path}`);
+    void this.profilePhotoUpdate();
+  }
+
+  async profilePhotoUpdate(): Promise<void> {
+    try {
+      const files: Record<string, LocalFile> = this.pickedImage ? { profile_pic: this.pickedImage } : {};
+      const dio = await client();
+      const reply = ProfileUpdateModel.fromJson(
+        await dio.funPostApiMultiImage(UPDATE_PROFILE, files, this.formFields()),
+      );
+      if (reply.success === true) {
+        void this.fetchUser();
+        showWhiteSnackbar("Success", "Profile Photo Updated Successfully!", "bottom");
+      } else {
+        showToast(reply.errors ?? "Something went wrong");
+      }
+    } catch (error) {
+      devLog.error("Error:", error);
+    }
+  }
+
+  /** The three fields as they stand, untrimmed. */
+  private formFields(): Record<string, string> {
+    return {
+      email: this.emailController.text,
+      name: this.nameController.text,
+      contact_no: this.mobileController.text,
+    };
+  }
+}
+
+/** The registered profile controller; a new one is registered when there is none. */
+export function obtainProfileController(): ProfileController {
+  return nav.registry.isRegistered(ProfileController)
+    ? nav.find(ProfileController)
+    : nav.put(new ProfileController());
+}

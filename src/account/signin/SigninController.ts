@@ -1,0 +1,110 @@
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { devLog } from "../../infrastructure/log";
+import { AppSetup, type AppSetupData } from "../../infrastructure/models/AppSetup";
+import { DioClient } from "../../infrastructure/network/DioClient";
+import { getUserToken, saveUserToken } from "../../infrastructure/preference/preferences";
+import { Lifetime } from "../../navigation/Lifetime";
+import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { validateMobile } from "../../ui/validators";
+import { makePhoneCall } from "../common/dialer";
+import { registerForPush } from "../common/pushRegistration";
+import { showDarkSnackbar } from "../common/snackbars";
+import { TextController } from "../common/TextController";
+import { openSuccessfulScreen } from "../success/SuccessfulScreen";
+import { LoginSuccessModel } from "./LoginSuccessModel";
+
+export type FieldErrors = Record<string, string | undefined>;
+
+/** Sign-in with mobile number and password; loads the support number of the app set-up. */
+export class SigninController {
+  readonly life = new Lifetime();
+  readonly mobileController = new TextController();
+  readonly passwordController = new TextController();
+  isLoading = false;
+  firebaseToken = "";
+  appSetupData: AppSetupData | null = null;
+  fieldErrors: FieldErrors = {};
+
+  constructor() {
+    makeAutoObservable<this>(
+      this,
+      { life: false, mobileController: false, passwordController: false, appSetupData: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.accessDeviceFirebaseToken();
+    void this.getAppSetupData();
+  }
+
+  /** The support number of the app set-up, "" when there is none. */
+  get supportNumber(): string {
+    return this.appSetupData?.support_contact_no ?? "";
+  }
+
+  async accessDeviceFirebaseToken(): Promise<void> {
+    await registerForPush((token) => runInAction(() => (this.firebaseToken = token)));
+  }
+
+  async getAppSetupData(): Promise<void> {
+    try {
+      const token = await getUserToken();
+      const client = new DioClient();
+      client.base({ apiToken: token });
+      const reply = AppSetup.fromJson(await client.funGetApi("common/masters/app-setup"));
+      if (reply.code === 200) {
+        runInAction(() => (this.appSetupData = reply.data));
+      } else {
+        SnackBarUtil.showError(reply.message ?? "Failed to fetch App Setup Data");
+      }
+    } catch {
+      // No set-up record: the contact line stays empty.
+    }
+  }
+
+  handleErrorChange(key: string, message: string): void {
+    this.fieldErrors[key] = message;
+  }
+
+  async loginSuccess(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      if (this.firebaseToken === "") await this.accessDeviceFirebaseToken();
+      runInAction(() => (this.fieldErrors = {}));
+      const mobile = this.mobileController.text;
+      const password = this.passwordController.text;
+      const mobileError = validateMobile(mobile);
+      const passwordError = password === "" ? "Enter valid Password" : null;
+      if (mobileError) this.handleErrorChange("email_ID", mobileError);
+      if (passwordError) this.handleErrorChange("password", passwordError);
+      if (Object.keys(this.fieldErrors).length > 0) return;
+      await this.signIn({ contact_no: mobile, password, device_key: this.firebaseToken });
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private async signIn(body: Record<string, string>): Promise<void> {
+    try {
+      const client = new DioClient();
+      client.base();
+      const reply = LoginSuccessModel.fromJson(await client.funPostApi("mobile/auth/login", body));
+      const token = reply.data?.token ?? "";
+      // A success without a session token is no session.
+      if (reply.success === true && token !== "") {
+        await saveUserToken(token);
+        if (!this.life.closed) openSuccessfulScreen();
+      } else {
+        showDarkSnackbar("Error :", reply.errors ?? "Something went wrong");
+      }
+    } catch (error) {
+      devLog.error("Error:", error);
+    }
+  }
+
+  makePhoneCall(number: string): Promise<void> {
+    return makePhoneCall(number);
+  }
+}

@@ -1,0 +1,231 @@
+import { makeAutoObservable, runInAction } from "mobx";
+import { devLog } from "../../infrastructure/log";
+import { DioClient } from "../../infrastructure/network/DioClient";
+import { saveUserToken } from "../../infrastructure/preference/preferences";
+import { Lifetime } from "../../navigation/Lifetime";
+import { validateEmail, validateMobile } from "../../ui/validators";
+import { registerForPush } from "../common/pushRegistration";
+import { showDarkSnackbar } from "../common/snackbars";
+import { TextController } from "../common/TextController";
+import { showToast } from "../common/toast";
+import type { FieldErrors } from "../signin/SigninController";
+import { openSuccessfulScreen } from "../success/SuccessfulScreen";
+import { NumberOtpSendModel, SinupModel, VerifyOtpSendModel } from "./signupModels";
+
+export const RESEND_SECONDS = 60;
+export const OTP_LENGTH = 4;
+
+/** Sign-up: the OTP check of the mobile number, then the account. */
+export class SignupController {
+  readonly life = new Lifetime();
+  readonly nameController = new TextController();
+  readonly emailController = new TextController();
+  readonly mobileController = new TextController();
+  readonly otpController = new TextController();
+  readonly passwordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  readonly referralController = new TextController();
+  otpSent = false;
+  isOtpVerified = false;
+  isSendingOtp = false;
+  isVerifyingOtp = false;
+  isTimerRunning = false;
+  canResend = false;
+  resendSeconds = 0;
+  private resendTimer: (() => void) | null = null;
+  isSigningUp = false;
+  firebaseToken = "";
+  fieldErrors: FieldErrors = {};
+
+  constructor() {
+    makeAutoObservable<this, "resendTimer">(
+      this,
+      {
+        life: false,
+        nameController: false,
+        emailController: false,
+        mobileController: false,
+        otpController: false,
+        passwordController: false,
+        confirmPasswordController: false,
+        referralController: false,
+        resendTimer: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.accessDeviceFirebaseToken();
+  }
+
+  /** The loader covers the screen while an OTP is sent or checked. */
+  get showsLoader(): boolean {
+    return this.isSendingOtp || this.isVerifyingOtp;
+  }
+
+  async accessDeviceFirebaseToken(): Promise<void> {
+    await registerForPush((token) => runInAction(() => (this.firebaseToken = token)));
+  }
+
+  handleErrorChange(key: string, message: string): void {
+    this.fieldErrors[key] = message;
+  }
+
+  async sendOTP({ isResend = false }: { isResend?: boolean } = {}): Promise<void> {
+    if (this.isSendingOtp) return;
+    this.fieldErrors = {};
+    const mobileError = validateMobile(this.mobileController.text);
+    if (mobileError) {
+      this.handleErrorChange("mobileee", mobileError);
+      return;
+    }
+    this.isSendingOtp = true;
+    try {
+      const client = new DioClient();
+      client.base();
+      const reply = NumberOtpSendModel.fromJson(
+        await client.funPostApi("common/otp/send", { contact_no: this.mobileController.text.trim() }),
+      );
+      if (reply.success === true) {
+        runInAction(() => {
+          this.otpSent = true;
+          this.isOtpVerified = false;
+          this.canResend = false;
+        });
+        this.startResendTimer();
+        showDarkSnackbar("Note:", isResend ? "OTP Resent Successfully!" : "OTP Sent Successfully!");
+      } else {
+        showToast(reply.errors ?? "Something went wrong");
+      }
+    } catch (error) {
+      devLog.error("sendOTP Error:", error);
+      showToast("Something went wrong. Please try again.");
+    } finally {
+      runInAction(() => (this.isSendingOtp = false));
+    }
+  }
+
+  startResendTimer(): void {
+    this.stopResendTimer();
+    this.isTimerRunning = true;
+    this.canResend = false;
+    this.resendSeconds = RESEND_SECONDS;
+    this.resendTimer = this.life.interval(this.tick, 1000);
+  }
+
+  private tick(): void {
+    if (this.resendSeconds > 1) {
+      this.resendSeconds -= 1;
+      return;
+    }
+    this.stopResendTimer();
+    this.resendSeconds = 0;
+    this.isTimerRunning = false;
+    this.canResend = true;
+  }
+
+  private stopResendTimer(): void {
+    this.resendTimer?.();
+    this.resendTimer = null;
+  }
+
+  /** Runs on every change of the OTP field. */
+  onOtpChanged(value: string): void {
+    this.otpController.setText(value);
+    if (!this.isOtpVerified) void this.verifyOTP();
+  }
+
+  async verifyOTP(): Promise<void> {
+    if (this.isVerifyingOtp) return;
+    const otp = this.otpController.text.trim();
+    if (otp.length !== OTP_LENGTH || this.isOtpVerified) return;
+    this.isVerifyingOtp = true;
+    try {
+      const client = new DioClient();
+      client.base();
+      const reply = VerifyOtpSendModel.fromJson(
+        await client.funPostApi("common/otp/verify", { contact_no: this.mobileController.text.trim(), otp }),
+      );
+      if (reply.success === true) {
+        runInAction(() => {
+          this.isOtpVerified = true;
+          this.canResend = false;
+          this.stopResendTimer();
+          this.resendSeconds = 0;
+          this.isTimerRunning = false;
+        });
+        showDarkSnackbar("OK:", "OTP Verified Successfully!", 7000);
+      } else {
+        showToast(reply.errors ?? "Invalid OTP");
+      }
+    } catch (error) {
+      devLog.error("verifyOTP Error:", error);
+      showToast("Something went wrong. Please try again.");
+    } finally {
+      runInAction(() => (this.isVerifyingOtp = false));
+    }
+  }
+
+  async sinupSuccess(): Promise<void> {
+    if (this.isSigningUp) return;
+    this.isSigningUp = true;
+    try {
+      if (this.firebaseToken === "") await this.accessDeviceFirebaseToken();
+      runInAction(() => (this.fieldErrors = {}));
+      const name = this.nameController.text;
+      const email = this.emailController.text;
+      const mobile = this.mobileController.text;
+      const password = this.passwordController.text;
+      const confirm = this.confirmPasswordController.text;
+      const nameError = name === "" ? "Please enter User Name" : null;
+      const emailError = validateEmail(email);
+      const mobileError = validateMobile(mobile);
+      const passwordError = password === "" ? "Enter Password" : null;
+      const confirmError = confirm === "" ? "Enter confirm password" : null;
+      if (nameError) this.handleErrorChange("user_name", nameError);
+      if (emailError) this.handleErrorChange("email_ID", emailError);
+      if (passwordError) this.handleErrorChange("password", passwordError);
+      if (mobileError) this.handleErrorChange("mobileee", mobileError);
+      if (confirmError) this.handleErrorChange("confirmPassword", confirmError);
+      if (Object.keys(this.fieldErrors).length > 0) return;
+      if (password !== confirm) {
+        showToast("Passwords do not match!");
+        return;
+      }
+      if (!this.isOtpVerified) {
+        showToast("Please verify OTP first");
+        return;
+      }
+      await this.signUp({
+        name,
+        email,
+        contact_no: mobile,
+        password,
+        confirm_password: confirm,
+        refer_code: this.referralController.text,
+        device_key: this.firebaseToken,
+      });
+    } finally {
+      runInAction(() => (this.isSigningUp = false));
+    }
+  }
+
+  private async signUp(body: Record<string, string>): Promise<void> {
+    try {
+      const client = new DioClient();
+      client.base();
+      const reply = SinupModel.fromJson(await client.funPostApi("mobile/auth/sign-up", body));
+      const token = reply.data?.token ?? "";
+      // A success without a session token is no session.
+      if (reply.success === true && token !== "") {
+        await saveUserToken(token);
+        if (!this.life.closed) openSuccessfulScreen();
+      } else {
+        showDarkSnackbar("Error :", reply.errors ?? "Something went wrong");
+      }
+    } catch (error) {
+      devLog.error("Error:", error);
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { nav } from "../../navigation/nav";
+import { LottieView } from "../../ui/LottieView";
+import styles from "./SuccessfulScreen.module.css";
+
+const HAND_OVER_MS = 3000;
+
+/** "You're in": shown after a sign-in or a sign-up, then home. */
+export function SuccessfulScreen() {
+  return (
+    <div className={styles.page} data-testid="successful-screen">
+      <LottieView src="/assets/lottie/Blast.json" className={styles.blast} />
+      <div className={styles.texts}>
+        <p className={styles.title}>Congrats, you're in!</p>
+        <p className={styles.subtitle}>Let the game begin!</p>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Pushes the success screen; 3 seconds later the route then on top is closed and
+ * "/newhome" pushed in its place. The wait is not tied to the screen.
+ */
+export function openSuccessfulScreen(): void {
+  nav.pushObject("SuccessfulScreen", () => <SuccessfulScreen />);
+  setTimeout(() => nav.offNamed("/newhome"), HAND_OVER_MS);
+}

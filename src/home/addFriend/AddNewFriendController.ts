@@ -1,0 +1,103 @@
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { devLog } from "../../infrastructure/log";
+import { DioClient } from "../../infrastructure/network/DioClient";
+import { getUserToken } from "../../infrastructure/preference/preferences";
+import { routeArgs } from "../../navigation/hooks";
+import { Lifetime } from "../../navigation/Lifetime";
+import { nav } from "../../navigation/nav";
+import { orientation } from "../../platform/orientation";
+import { systemBars } from "../../platform/systemBars";
+import { showWhiteSnackbar } from "../homeSnackbars";
+import { SendFriendRequestModel } from "../notification/SendFriendRequestModel";
+import { DifferUserProfileModel, withoutPrivateFields } from "./DifferUserProfileModel";
+import { renderFriendRequestSentDailog } from "./FriendRequestSentDailog";
+
+/** How long the request-sent dialog stays before it closes itself. */
+export const SENT_DIALOG_MS = 3000;
+
+/** The portrait frame of the add-friend page, entered from the card table's landscape mode. */
+export function enterPortraitFrame(): void {
+  void orientation.lock("portrait");
+  void systemBars.setImmersive(false);
+}
+
+/** Another player's profile and the friend request to them. */
+export class AddNewFriendController {
+  readonly life = new Lifetime();
+  isLoading = false;
+  isSending = false;
+  targetUserId = 0;
+  differentUserProfile: DifferUserProfileModel = DifferUserProfileModel.empty();
+
+  constructor() {
+    makeAutoObservable(this, { life: false, differentUserProfile: observableRef }, { autoBind: true });
+  }
+
+  onInit(): void {
+    enterPortraitFrame();
+    const id = routeArgs().userID;
+    this.targetUserId = typeof id === "number" && Number.isFinite(id) ? Math.trunc(id) : 0;
+    void this.fetchDifferentUserDetails(this.targetUserId);
+  }
+
+  onClose(): void {
+    // Back to the card table beneath: landscape, immersive.
+    void orientation.lock("landscape");
+    void systemBars.setImmersive(true);
+  }
+
+  async fetchDifferentUserDetails(id: number): Promise<void> {
+    this.isLoading = true;
+    try {
+      const apiToken = await getUserToken();
+      const client = new DioClient();
+      client.base({ apiToken });
+      const reply = DifferUserProfileModel.fromJson(
+        await client.funGetApi(`common/auth/user-get/${id}`, { params: {} }),
+      );
+      runInAction(() => {
+        if (reply.data) this.differentUserProfile = withoutPrivateFields(reply);
+      });
+    } catch (error) {
+      devLog.error(error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async friendRequestSuccess(): Promise<void> {
+    if (this.isSending) return;
+    this.isSending = true;
+    try {
+      const apiToken = await getUserToken();
+      const client = new DioClient();
+      client.base({ apiToken });
+      const body = { user_id: this.targetUserId };
+      const reply = SendFriendRequestModel.fromJson(await client.funPostApi("mobile/auth/add-friend", body));
+      if (reply.success === true) {
+        if (!this.life.closed) this.openSentDialog();
+      } else {
+        showWhiteSnackbar("Error :", reply.errors ?? "Something went wrong");
+      }
+    } catch (error) {
+      devLog.error("Error:", error);
+    } finally {
+      runInAction(() => {
+        this.isSending = false;
+      });
+    }
+  }
+
+  /** The dialog closes itself after three seconds: that dialog only, and only while it is still open. */
+  private openSentDialog(): void {
+    const handle = nav.openDialog(renderFriendRequestSentDailog, {
+      barrierDismissible: false,
+      barrierColor: "transparent",
+      barrierBlur: 5,
+      name: "FriendRequestSentDailog",
+    });
+    this.life.timeout(() => handle.close(), SENT_DIALOG_MS);
+  }
+}

@@ -1,0 +1,101 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { settings } from "../../infrastructure/config/settings";
+import { useEntry } from "../../navigation/hooks";
+import { Btn } from "../../ui/Btn";
+import { ColorsTheme } from "../../ui/ColorsTheme";
+import { LottieView } from "../../ui/LottieView";
+import type { TextFieldController } from "../../ui/TextField";
+import { TextInput1 } from "../../ui/TextInput1";
+import { boldTextStyle, dimen15, dimen16, mediumTextStyle } from "../../ui/textStyles";
+import { ensureController } from "../common/ensureController";
+import { AddNewFriendAppbar } from "./AddNewFriendAppbar";
+import { AddNewFriendController, enterPortraitFrame } from "./AddNewFriendController";
+import styles from "./AddNewFriendScreen.module.css";
+
+const PLACEHOLDER = "/assets/images/userImages.webp";
+/** Whatever the player's password, eight asterisks. */
+const HIDDEN_PASSWORD = "********";
+const LABEL = mediumTextStyle(ColorsTheme.black, dimen15);
+const BUTTON_COLORS = ["#F30503", "#8A0000"];
+
+/** The text of a read-only field: the value, or "--" when there is none. */
+function shown(value: string | null | undefined): TextFieldController {
+  return { text: value ?? "--", setText: () => {} };
+}
+
+/** Another player's profile with the "Add Friend" button; draws its own bar and background. */
+export const AddNewFriendScreen = observer(function AddNewFriendScreen() {
+  const entry = useEntry();
+  const [controller] = useState(() =>
+    ensureController(AddNewFriendController, () => new AddNewFriendController(), entry?.id ?? null),
+  );
+  useEffect(() => enterPortraitFrame(), []);
+  return (
+    <div className={styles.page} data-testid="add-friend">
+      <AddNewFriendAppbar />
+      {controller.isLoading ? (
+        <div className={styles.loading}>
+          <LottieView src="/assets/lottie/loadingcircle.json" className={styles.loadingAnimation} />
+        </div>
+      ) : (
+        <FriendCard controller={controller} />
+      )}
+    </div>
+  );
+});
+
+const FriendCard = observer(function FriendCard({ controller }: { controller: AddNewFriendController }) {
+  const player = controller.differentUserProfile.data;
+  const picture = player?.profile_pic ? `${settings.imageBaseUrl}${player.profile_pic}` : PLACEHOLDER;
+  return (
+    <div className={styles.card}>
+      <img
+        src={picture}
+        alt=""
+        className={styles.avatar}
+        onError={(event) => {
+          if (!event.currentTarget.src.endsWith(PLACEHOLDER)) event.currentTarget.src = PLACEHOLDER;
+        }}
+      />
+      <div className={styles.field}>
+        <TextInput1
+          label="Username"
+          labelStyle={LABEL}
+          controller={shown(player?.name)}
+          hintText="Username"
+          enabled={false}
+        />
+      </div>
+      <div className={styles.field}>
+        <TextInput1
+          label="Email Id"
+          labelStyle={LABEL}
+          controller={shown(player?.email)}
+          hintText="Email"
+          enabled={false}
+        />
+      </div>
+      <div className={styles.field}>
+        <TextInput1
+          label="Password"
+          labelStyle={LABEL}
+          controller={shown(HIDDEN_PASSWORD)}
+          hintText="Password"
+          enabled={false}
+        />
+      </div>
+      <div className={styles.action}>
+        <Btn
+          text="Add Friend"
+          onTap={() => void controller.friendRequestSuccess()}
+          isLoading={controller.isSending}
+          colors={BUTTON_COLORS}
+          width="100%"
+          height="calc(44 * var(--hu))"
+          textStyle={boldTextStyle(ColorsTheme.white, dimen16)}
+        />
+      </div>
+    </div>
+  );
+});

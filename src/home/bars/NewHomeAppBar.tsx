@@ -1,0 +1,45 @@
+import { nav } from "../../navigation/nav";
+import styles from "./bars.module.css";
+
+export interface NewHomeAppBarProps {
+  /** Opens the drawer of the screen that carries the bar. */
+  onMenuTap: () => void;
+}
+
+/** The bar's preferred height: the full width by 55 height units (plus the status bar the scaffold adds). */
+export const NEW_HOME_APP_BAR_HEIGHT = "calc(55 * var(--hu))";
+
+/** The hub screens' top bar: menu, logo, wallet (add funds) and bell (notifications). */
+export function NewHomeAppBar({ onMenuTap }: NewHomeAppBarProps) {
+  return (
+    <header className={styles.appBar} data-testid="new-home-app-bar">
+      <div className={styles.statusRoom} />
+      <div className={styles.appBarRow}>
+        <button type="button" className={styles.iconButton} aria-label="Menu" onClick={onMenuTap}>
+          <svg viewBox="0 0 24 24" className={styles.menuIcon} aria-hidden="true">
+            <path d="M3 6h18M3 12h18M3 18h18" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
+        <div className={styles.logoBox}>
+          <img src="/assets/icons/logo.webp" alt="Kovaris" className={styles.logo} />
+        </div>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Wallet"
+          onClick={() => nav.toNamed("/addFund")}
+        >
+          <img src="/assets/icons/white_wallet.webp" alt="" className={styles.barIcon} />
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Notifications"
+          onClick={() => nav.toNamed("/notification")}
+        >
+          <img src="/assets/icons/white_bell.webp" alt="" className={styles.barIcon} />
+        </button>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,60 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { settings } from "../../infrastructure/config/settings";
+import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import type { InviteModel } from "../../infrastructure/models/InviteModel";
+import { nav } from "../../navigation/nav";
+import { boldSfProDisplay, dimen24 } from "../../ui/textStyles";
+import styles from "./InvitationList.module.css";
+import { acceptInvite, inviteKey, msUntilNextExpiry, rejectInvite, visibleInvites } from "./inviteAnswers";
+import { RoomRequestComp } from "./RoomRequestComp";
+
+const WHITE = "#FFFFFF";
+
+/** Home's invitation section: the heading and one row per recent invitation; nothing while there is none. */
+export const InvitationList = observer(function InvitationList() {
+  const [profile] = useState(() => nav.put(new GlobalProfileController()));
+  const [, setExpiries] = useState(0);
+  const now = Date.now();
+  const rows = visibleInvites(profile.invites, now);
+  const wait = msUntilNextExpiry(profile.invites, now);
+
+  // Redraws when the next listed invitation grows a minute old.
+  useEffect(() => {
+    if (wait === null) return;
+    const timer = setTimeout(() => setExpiries((count) => count + 1), wait);
+    return () => clearTimeout(timer);
+  }, [wait]);
+
+  if (rows.length === 0) return null;
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.heading} style={boldSfProDisplay(WHITE, dimen24)}>
+        Invitations
+      </h2>
+      {rowKeys(rows).map(([key, invite]) => (
+        <div key={key} className={styles.item}>
+          <RoomRequestComp
+            photoUrl={`${settings.imageBaseUrl}${invite.profile_photo ?? ""}`}
+            senderName={invite.invite_from ?? ""}
+            roomId={invite.room_id ?? 0}
+            gameName={invite.game ?? ""}
+            onAccept={() => acceptInvite(profile, invite)}
+            onReject={() => rejectInvite(profile, invite)}
+          />
+        </div>
+      ))}
+    </section>
+  );
+});
+
+/** Keys for the rows; a repeated invitation gets its own key. */
+function rowKeys(rows: readonly InviteModel[]): Array<[string, InviteModel]> {
+  const seen = new Map<string, number>();
+  return rows.map((invite) => {
+    const key = inviteKey(invite);
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return [`${key}#${count}`, invite];
+  });
+}

@@ -1,0 +1,94 @@
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { settings } from "../../infrastructure/config/settings";
+import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { devLog } from "../../infrastructure/log";
+import { DioClient } from "../../infrastructure/network/DioClient";
+import { getUserToken } from "../../infrastructure/preference/preferences";
+import { UpdateService } from "../../infrastructure/services/UpdateService";
+import { Lifetime } from "../../navigation/Lifetime";
+import { nav } from "../../navigation/nav";
+import { orientation } from "../../platform/orientation";
+import { TeenPattiAllAmountWithPotAmount } from "../tables/tableModels";
+import { HomeBannerModel } from "./HomeBannerModel";
+
+/** The home hub: banner and teen patti stake lists, the portrait lock and the update check at each start. */
+export class NewhomeController {
+  readonly life = new Lifetime();
+  readonly globalProfileController: GlobalProfileController;
+  /** Loaded but not shown. */
+  banner: HomeBannerModel = HomeBannerModel.empty();
+  teenPattiAmounts: TeenPattiAllAmountWithPotAmount = TeenPattiAllAmountWithPotAmount.empty();
+  isBannerLoading = false;
+  isLoading = false;
+
+  constructor() {
+    this.globalProfileController = nav.put(new GlobalProfileController());
+    makeAutoObservable(
+      this,
+      { life: false, globalProfileController: false, banner: observableRef, teenPattiAmounts: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.afterNextFrame(() => void orientation.lock("portrait"));
+    void this.fetchbanner();
+    void this.fetchallamount();
+    this.life.timeout(() => void new UpdateService().checkForUpdate(), 0);
+  }
+
+  /** Pull to refresh: both loads again, not awaited. */
+  refresh(): void {
+    void this.fetchbanner();
+    void this.fetchallamount();
+  }
+
+  async fetchbanner(): Promise<void> {
+    this.isBannerLoading = true;
+    try {
+      const reply = HomeBannerModel.fromJson(await get("common/masters/banner"));
+      runInAction(() => {
+        if (reply.data) this.banner = reply;
+      });
+    } catch (error) {
+      devLog.error(error);
+    } finally {
+      runInAction(() => {
+        this.isBannerLoading = false;
+      });
+    }
+  }
+
+  async fetchallamount(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const body = await get("common/masters/all-teen-patti-table-amount", settings.teenPattiApiBase);
+      const reply = TeenPattiAllAmountWithPotAmount.fromJson(body);
+      runInAction(() => {
+        if (reply.data) this.teenPattiAmounts = reply;
+      });
+    } catch (error) {
+      devLog.error(error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private afterNextFrame(run: () => void): void {
+    if (typeof requestAnimationFrame !== "function") {
+      this.life.timeout(run, 0);
+      return;
+    }
+    const id = requestAnimationFrame(() => run());
+    this.life.add(() => cancelAnimationFrame(id));
+  }
+}
+
+async function get(path: string, remoteBaseUrl?: string): Promise<unknown> {
+  const apiToken = await getUserToken();
+  const client = new DioClient();
+  client.base(remoteBaseUrl ? { apiToken, remoteBaseUrl } : { apiToken });
+  return client.funGetApi(path);
+}

@@ -1,0 +1,129 @@
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { devLog } from "../../infrastructure/log";
+import { DioClient } from "../../infrastructure/network/DioClient";
+import { getUserToken } from "../../infrastructure/preference/preferences";
+import { Lifetime } from "../../navigation/Lifetime";
+import { showBlackSnackbar, showWhiteSnackbar } from "../homeSnackbars";
+import { NotificationGetModel } from "./NotificationGetModel";
+import { SendFriendRequestModel } from "./SendFriendRequestModel";
+
+export type FriendAction = "accept" | "reject";
+
+/** The notification list, page by page, and the answers to friend requests. */
+export class NotificationController {
+  readonly life = new Lifetime();
+  isLoading = false;
+  isActing = false;
+  notifications: NotificationGetModel = NotificationGetModel.empty();
+  isLoadingMore = false;
+  page = 1;
+  totalPages = 1;
+  hasMore = true;
+  /** Search text sent with later pages; no input of the screen sets it. */
+  search = "";
+  /** Counts first-page loads, so a later page asked for before a refresh is not appended to it. */
+  private listGeneration = 0;
+
+  constructor() {
+    makeAutoObservable<NotificationController, "listGeneration">(
+      this,
+      { life: false, notifications: observableRef, listGeneration: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.fetchWalletHistory(this.page);
+  }
+
+  /** The list was scrolled: at its very end, with more pages and none loading, the next page loads. */
+  onScrolledToEnd(): void {
+    if (this.hasMore && !this.isLoadingMore) void this.fetchMoreData();
+  }
+
+  async fetchMoreData(): Promise<void> {
+    if (this.isLoadingMore) return;
+    await this.fetchWalletHistory(this.page + 1, this.search);
+  }
+
+  /** Pull to refresh and the reload after an answer: page 1 again, replacing the list. */
+  refresh(): Promise<void> {
+    return this.fetchWalletHistory(1);
+  }
+
+  async fetchWalletHistory(requested: number, search = ""): Promise<void> {
+    if (this.totalPages !== 0 && requested > this.totalPages) {
+      this.hasMore = false;
+      return;
+    }
+    const first = requested === 1;
+    if (first) {
+      this.listGeneration++;
+      this.isLoading = true;
+    } else {
+      this.isLoadingMore = true;
+    }
+    const generation = this.listGeneration;
+    try {
+      const params: Record<string, unknown> = { page: requested };
+      if (search.trim() !== "") params.search = search;
+      const apiToken = await getUserToken();
+      const client = new DioClient();
+      client.base({ apiToken });
+      const reply = NotificationGetModel.fromJson(await client.funGetApi("mobile/notifications", { params }));
+      if (!first && generation !== this.listGeneration) return;
+      runInAction(() => {
+        if (first) {
+          this.notifications = reply;
+        } else {
+          this.append(reply);
+        }
+        this.page = reply.data?.current_page ?? requested;
+        this.totalPages = reply.data?.total_pages ?? 1;
+        this.hasMore = this.page < this.totalPages;
+      });
+      devLog.info(`✅ Page: ${this.page} / ${this.totalPages}`);
+    } catch (error) {
+      devLog.error("❌ Error:", error);
+    } finally {
+      runInAction(() => {
+        this.isLoadingMore = false;
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async onTapp(requestId: number, action: FriendAction): Promise<void> {
+    if (this.isActing) return;
+    this.isActing = true;
+    try {
+      const body = { request_id: requestId, action };
+      devLog.info("This is the map", body);
+      const apiToken = await getUserToken();
+      const client = new DioClient();
+      client.base({ apiToken });
+      const reply = SendFriendRequestModel.fromJson(
+        await client.funPostApi("/mobile/auth/friend-status", body),
+      );
+      if (reply.success === true) {
+        if (!this.life.closed) void this.refresh();
+        showBlackSnackbar("", `Friend Request ${action} Successfully !`);
+      } else {
+        showWhiteSnackbar("Error :", reply.errors ?? "Something went wrong");
+      }
+    } catch (error) {
+      devLog.error("Error:", error);
+    } finally {
+      runInAction(() => {
+        this.isActing = false;
+      });
+    }
+  }
+
+  private append(reply: NotificationGetModel): void {
+    const shown = this.notifications.data;
+    if (!shown?.data) return;
+    const rows = reply.data?.data ?? [];
+    this.notifications = { ...this.notifications, data: { ...shown, data: [...shown.data, ...rows] } };
+  }
+}

@@ -1,0 +1,282 @@
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { settings } from "../../infrastructure/config/settings";
+import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { devLog } from "../../infrastructure/log";
+import { DioClient } from "../../infrastructure/network/DioClient";
+import { getUserToken } from "../../infrastructure/preference/preferences";
+import { Lifetime } from "../../navigation/Lifetime";
+import { nav } from "../../navigation/nav";
+import { sharer } from "../../platform/share";
+import { rummySelectionRoad, type SelectionRoad, type TableRoad, teenPattiSelectionRoad } from "./routeMaps";
+import { TextFieldController } from "./TextFieldController";
+import {
+  AllTeenPattiAmountModel,
+  CreatePrivateRoomModal,
+  idText,
+  RummyPlayerStatusModel,
+  TeenPattiPreSelectedAmount,
+} from "./tableModels";
+import { showDarkSnackbar, showDefaultSnackbar, showWhiteSnackbarAlone } from "./tableSnackbars";
+import { showToast } from "./toast";
+
+export type TableGame = "rummy" | "teenPatti";
+
+/**
+ * State of the game-entry dialogs of home: the rummy table selection and the
+ * teen patti stake selection with their room options. Registered while home is
+ * on top, so it lives as long as the home route and the choices survive
+ * between openings.
+ */
+export class TableSelectionController {
+  readonly life = new Lifetime();
+  readonly globalProfileController: GlobalProfileController;
+
+  rummyAmounts: AllTeenPattiAmountModel = AllTeenPattiAmountModel.empty();
+  rummyPoints: AllTeenPattiAmountModel = AllTeenPattiAmountModel.empty();
+  rummyGameStatus: RummyPlayerStatusModel = RummyPlayerStatusModel.empty();
+  teenPattiRunningGame: TeenPattiPreSelectedAmount = TeenPattiPreSelectedAmount.empty();
+  selectedRummyAmountId = "";
+  selectedRummyPointId = "";
+  selectedTeenPattiAmountId = "";
+  isLoading = false;
+  isCreatingRoom = false;
+  roomCode = "";
+  readonly rummyRoomCodeController = new TextFieldController();
+  readonly teenRoomCodeController = new TextFieldController();
+
+  constructor() {
+    this.globalProfileController = nav.put(new GlobalProfileController());
+    makeAutoObservable<this>(
+      this,
+      {
+        life: false,
+        globalProfileController: false,
+        rummyRoomCodeController: false,
+        teenRoomCodeController: false,
+        rummyAmounts: observableRef,
+        rummyPoints: observableRef,
+        rummyGameStatus: observableRef,
+        teenPattiRunningGame: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get isRummyRunning(): boolean {
+    return this.rummyGameStatus.data?.running_status === true;
+  }
+
+  get isTeenPattiRunning(): boolean {
+    return this.teenPattiRunningGame.data?.running_status === true;
+  }
+
+  // --- rummy ---------------------------------------------------------------
+
+  /** The three loads of an opening of the rummy table selection, started without waiting. */
+  startRummyLoads(): void {
+    void this.fetchallRummyamount();
+    void this.fetchallRummyPoint();
+    void this.fetchallRummyActiveGame();
+    this.setActiveRummyGameSelection();
+  }
+
+  async fetchallRummyamount(): Promise<void> {
+    await this.load("common/masters/all-rummy-amount", AllTeenPattiAmountModel, "", (reply) => {
+      if (reply.data) this.rummyAmounts = reply;
+    });
+  }
+
+  async fetchallRummyPoint(): Promise<void> {
+    await this.load("common/masters/all-rummy-points", AllTeenPattiAmountModel, "", (reply) => {
+      if (reply.data) this.rummyPoints = reply;
+    });
+  }
+
+  async fetchallRummyActiveGame(): Promise<void> {
+    await this.load(
+      "mobile/rummy/get-player-game-status",
+      RummyPlayerStatusModel,
+      "Error fetching active rummy game: ",
+      (reply) => {
+        if (reply.data) this.rummyGameStatus = reply;
+        this.setActiveRummyGameSelection();
+      },
+    );
+  }
+
+  setActiveRummyGameSelection(): void {
+    const data = this.rummyGameStatus.data;
+    if (data?.running_status !== true) return;
+    this.selectedRummyAmountId = idText(data.rummy_amount_id);
+    this.selectedRummyPointId = idText(data.rummy_point_id);
+  }
+
+  /** A chip tap; chips are locked while a rummy game runs. */
+  selectRummyAmount(id: number | null): void {
+    if (!this.isRummyRunning) this.selectedRummyAmountId = idText(id);
+  }
+
+  selectRummyPoint(id: number | null): void {
+    if (!this.isRummyRunning) this.selectedRummyPointId = idText(id);
+  }
+
+  rummyRoad(road: SelectionRoad): TableRoad {
+    return rummySelectionRoad(
+      this.globalProfileController.profile,
+      { amountId: this.selectedRummyAmountId, pointId: this.selectedRummyPointId },
+      road,
+    );
+  }
+
+  async createRoom(): Promise<void> {
+    if (this.isCreatingRoom) return;
+    this.isCreatingRoom = true;
+    const body = {
+      rummy_amount_id: this.selectedRummyAmountId,
+      rummy_points_id: this.selectedRummyPointId,
+    };
+    await this.create("mobile/rummy/create-private-room", body, (code) => {
+      this.rummyRoomCodeController.setText(code);
+      showDarkSnackbar("Success", `Room Created Successfully! ${code}`);
+    });
+  }
+
+  // --- teen patti ----------------------------------------------------------
+
+  async fetchTeenPattiAmountID(): Promise<void> {
+    await this.load(
+      "mobile/teen-patti/user-running-game",
+      TeenPattiPreSelectedAmount,
+      "",
+      (reply) => {
+        if (!reply.data) return;
+        this.teenPattiRunningGame = reply;
+        if (reply.data.running_status === true) {
+          this.selectedTeenPattiAmountId = idText(reply.data.teen_patti_amount_id);
+        }
+      },
+      settings.teenPattiApiBase,
+    );
+  }
+
+  /** A stake card tap; `runningWhenDrawn` is the running state the grid was drawn with. */
+  selectTeenPattiStake(id: number | null, runningWhenDrawn: boolean): void {
+    if (runningWhenDrawn) {
+      showWhiteSnackbarAlone("Game Running", "You cannot change the amount while the game is running.");
+      return;
+    }
+    this.selectedTeenPattiAmountId = idText(id);
+  }
+
+  teenPattiRoad(handedOverId: string, road: SelectionRoad): TableRoad {
+    return teenPattiSelectionRoad(
+      this.globalProfileController.profile,
+      { handedOverId, selectedId: this.selectedTeenPattiAmountId },
+      road,
+    );
+  }
+
+  async createRoomTeen(amountId: string): Promise<void> {
+    devLog.info(`This is the amount id ${amountId}`);
+    if (this.isCreatingRoom) return;
+    this.isCreatingRoom = true;
+    await this.create(
+      "mobile/teen-patti/create-private-room",
+      { teen_patti_amount_id: amountId },
+      (code) => {
+        this.teenRoomCodeController.setText(code);
+        showDarkSnackbar("Success", "Room Created Successfully!");
+      },
+      settings.teenPattiApiBase,
+    );
+  }
+
+  // --- both ----------------------------------------------------------------
+
+  codeField(game: TableGame): TextFieldController {
+    return game === "rummy" ? this.rummyRoomCodeController : this.teenRoomCodeController;
+  }
+
+  /** Opens the system share sheet with the room code of the game's field. */
+  shareRoomCode(game: TableGame): void {
+    const code = this.codeField(game).text.trim();
+    if (code === "") {
+      showDefaultSnackbar("Room Code", "Please enter a room code first.");
+      return;
+    }
+    void sharer.share({ text: shareText(game, code) });
+  }
+
+  /** The code typed for "Join Private Room", trimmed; null (after the message) when empty. */
+  privateRoomCode(game: TableGame): string | null {
+    const code = this.codeField(game).text.trim();
+    if (code !== "") return code;
+    showDarkSnackbar("Error", "Please enter room code");
+    return null;
+  }
+
+  private async load<R>(
+    path: string,
+    reader: { fromJson(json: unknown): R },
+    errorPrefix: string,
+    store: (reply: R) => void,
+    remoteBaseUrl?: string,
+  ): Promise<void> {
+    this.isLoading = true;
+    try {
+      const token = await getUserToken();
+      const reply = reader.fromJson(await client(token, remoteBaseUrl).funGetApi(path));
+      runInAction(() => store(reply));
+    } catch (error) {
+      if (errorPrefix) devLog.error(errorPrefix, error);
+      else devLog.error(error);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private async create(
+    path: string,
+    body: Record<string, string>,
+    created: (code: string) => void,
+    remoteBaseUrl?: string,
+  ): Promise<void> {
+    try {
+      const token = await getUserToken();
+      const reply = CreatePrivateRoomModal.fromJson(
+        await client(token, remoteBaseUrl).funPostApi(path, body),
+      );
+      if (this.life.closed) return;
+      runInAction(() => {
+        if (reply.success === true) {
+          this.roomCode = reply.data?.code ?? "";
+          created(this.roomCode);
+        } else {
+          showToast(reply.message ? reply.message : "Room creation failed");
+        }
+      });
+    } catch (error) {
+      devLog.error("Create Room Error: ", error);
+    } finally {
+      runInAction(() => {
+        this.isCreatingRoom = false;
+      });
+    }
+  }
+}
+
+/** A client with the bearer token, on the rummy node (the default base) unless another base is given. */
+function client(apiToken: string, remoteBaseUrl?: string): DioClient {
+  const dio = new DioClient();
+  dio.base(remoteBaseUrl ? { apiToken, remoteBaseUrl } : { apiToken });
+  return dio;
+}
+
+/** The share text of a room code: rummy wraps the code in grave accents on a line of its own. */
+export function shareText(game: TableGame, code: string): string {
+  return game === "rummy"
+    ? `🎮 Join my game!\n\nRoom Code:\n\`${code}\`\n\nCome and play with me!`
+    : `🎮 Join my game!\n\nRoom Code: ${code}\n\nCome and play with me!`;
+}

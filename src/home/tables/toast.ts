@@ -1,0 +1,52 @@
+import { makeAutoObservable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+import styles from "./toast.module.css";
+
+const TOAST_MS = 2000;
+
+/** A short message near the bottom of the screen; it lies outside the route stack and takes no back step. */
+class ToastState {
+  message: string | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    makeAutoObservable<ToastState, "timer">(this, { timer: false }, { autoBind: true });
+  }
+
+  show(message: string): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.message = message;
+    this.timer = setTimeout(this.hide, TOAST_MS);
+  }
+
+  hide(): void {
+    this.timer = null;
+    this.message = null;
+  }
+}
+
+export const toastState = new ToastState();
+
+const ToastHost = observer(function ToastHost() {
+  const message = toastState.message;
+  return message === null
+    ? null
+    : createElement("div", { className: styles.toast, role: "status", "data-testid": "toast" }, message);
+});
+
+let mounted = false;
+
+function mountHost(): void {
+  if (mounted || typeof document === "undefined") return;
+  mounted = true;
+  const host = document.createElement("div");
+  document.body.appendChild(host);
+  createRoot(host).render(createElement(ToastHost));
+}
+
+export function showToast(message: string): void {
+  mountHost();
+  toastState.show(message);
+}

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Registry } from "../../navigation/Registry";
+import { settings } from "../config/settings";
+import { type LogSink, setLogSink } from "../log";
+import { CommonController } from "./CommonController";
+import { fakeNet } from "./fakeDioClient";
+
+vi.mock("../network/DioClient", async () => ({ DioClient: (await import("./fakeDioClient")).FakeDioClient }));
+
+const prefs = vi.hoisted(() => ({ token: "session-token-1" }));
+vi.mock("../preference/preferences", () => ({ getUserToken: async () => prefs.token }));
+
+const snack = vi.hoisted(() => ({ errors: [] as string[] }));
+vi.mock("../../ui/SnackBarUtil", () => ({
+  SnackBarUtil: { showError: (message: string) => snack.errors.push(message) },
+}));
+
+const PROFILE = "mobile/auth/get-profile";
+const STORE = "common/masters/single-store";
+const SETUP = "common/masters/app-setup";
+
+const profileReply = (amount: string) => ({ success: true, code: 200, data: { id: 7, Wallet: { amount } } });
+const storeReply = (success: unknown, data: Record<string, unknown> = { id: 4, is_expired: false }) => ({
+  success,
+  code: 200,
+  data,
+});
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+let lines: string[];
+let restoreSink: LogSink;
+
+beforeEach(() => {
+  fakeNet.reset();
+  prefs.token = "session-token-1";
+  snack.errors = [];
+  lines = [];
+  restoreSink = setLogSink((_level, line) => lines.push(line));
+});
+afterEach(() => {
+  setLogSink(restoreSink);
+});
+
+describe("profile", () => {
+  it("loads the profile when it starts, once at a time", async () => {
+    const release = fakeNet.hold(PROFILE);
+    const controller = new CommonController();
+    controller.onInit();
+    await flush();
+    expect(controller.isProfileLoading).toBe(true);
+    await controller.getProfile();
+    expect(fakeNet.of(PROFILE)).toEqual([
+      expect.objectContaining({ routine: "funGetApiTeen", options: { apiToken: "session-token-1" } }),
+    ]);
+    release(profileReply("250"));
+    await flush();
+    expect(controller.profile?.Wallet?.amount).toBe("250");
+    expect(controller.isProfileLoading).toBe(false);
+  });
+
+  it.each<[string, unknown, string[], string | null]>([
+    [
+      "a refusal with a message",
+      { success: false, code: 401, message: "Unauthorized" },
+      ["Unauthorized"],
+      null,
+    ],
+    [
+      "a refusal without a message",
+      { success: false, code: 500 },
+      ["Something Went Wrong While Fetching Profile Data"],
+      null,
+    ],
+    ["no reply", null, [], "Error fetching Profile data: ModelError"],
+  ])("%s", async (_label, reply, shown, printed) => {
+    fakeNet.answer(PROFILE, reply);
+    const controller = new CommonController();
+    await controller.getProfile();
+    expect(snack.errors).toEqual(shown);
+    if (printed) expect(lines.some((l) => l.startsWith(printed))).toBe(true);
+    expect(controller.profile).toBeNull();
+    expect(controller.isProfileLoading).toBe(false);
+  });
+
+  it("stops quietly without a token", async () => {
+    prefs.token = "";
+    const controller = new CommonController();
+    await controller.getProfile();
+    expect(fakeNet.calls).toEqual([]);
+    expect(lines).toEqual(["User token is not available."]);
+  });
+
+  it("refreshes the balance every board shares through the one registered controller", async () => {
+    fakeNet.answer(PROFILE, profileReply("100"));
+    const registry = new Registry(() => 1);
+    const header = registry.put(new CommonController());
+    await flush();
+    const board = registry.put(new CommonController());
+    expect(board).toBe(header);
+    fakeNet.answer(PROFILE, profileReply("80"));
+    await board.getProfile();
+    expect(header.profile?.Wallet?.amount).toBe("80");
+    expect(fakeNet.of(PROFILE)).toHaveLength(2);
+  });
+});
+
+describe("market details", () => {
+  it("asks the matka node, with the slow-network warning, the token and the store id", async () => {
+    fakeNet.answer(STORE, storeReply(true));
+    const controller = new CommonController();
+    const load = controller.getStoreDetails("12");
+    expect(controller.isStoreLoading).toBe(true);
+    await load;
+    expect(fakeNet.of(STORE)).toEqual([
+      {
+        routine: "funGetApi",
+        path: STORE,
+        options: { apiToken: "session-token-1", remoteBaseUrl: settings.matkaApiBase },
+        params: { store_id: "12" },
+        body: undefined,
+      },
+    ]);
+    expect(controller.storeDetails.data?.id).toBe(4);
+    expect(controller.isStoreLoading).toBe(false);
+  });
+
+  it("sends the empty token too", async () => {
+    prefs.token = "";
+    await new CommonController().getStoreDetails("12");
+    expect(fakeNet.of(STORE)[0]?.options.apiToken).toBe("");
+  });
+
+  it.each<[string, unknown]>([
+    ["success false", storeReply(false)],
+    ["success missing", storeReply(null)],
+    ["no reply", null],
+    ["data that is a list", { success: true, data: [] }],
+  ])("keeps the previous details on %s, silently", async (_label, reply) => {
+    const controller = new CommonController();
+    expect(controller.storeDetails).toEqual({ success: null, data: null, code: null, message: null });
+    fakeNet.answer(STORE, storeReply(true, { id: 4, is_expired: true }));
+    await controller.getStoreDetails("4");
+    fakeNet.answer(STORE, reply);
+    await controller.getStoreDetails("5");
+    expect(controller.storeDetails.data).toMatchObject({ id: 4, is_expired: true });
+    expect(snack.errors).toEqual([]);
+    expect(controller.isStoreLoading).toBe(false);
+  });
+});
+
+describe("app details", () => {
+  it("loads the app set-up through the slow-network GET with an empty query", async () => {
+    fakeNet.answer(SETUP, { success: true, code: 200, data: { appID: 99, appSign: "app-sign-secret" } });
+    const controller = new CommonController();
+    const load = controller.getAppDetails();
+    expect(controller.isAppLoading).toBe(true);
+    await load;
+    expect(fakeNet.of(SETUP)).toEqual([expect.objectContaining({ routine: "funGetApi", params: {} })]);
+    expect(controller.appDetails.data).toMatchObject({ appID: 99, appSign: "app-sign-secret" });
+    expect(controller.isAppLoading).toBe(false);
+    expect(lines.join("\n")).not.toContain("app-sign-secret");
+  });
+
+  it.each<[string, unknown]>([
+    ["success false", { success: false, data: { appID: 1 } }],
+    ["no reply", null],
+    ["an app id sent as text", { success: true, data: { appID: "99" } }],
+  ])("keeps the empty start value on %s", async (_label, reply) => {
+    fakeNet.answer(SETUP, reply);
+    const controller = new CommonController();
+    await controller.getAppDetails();
+    expect(controller.appDetails.data).toBeNull();
+    expect(controller.isAppLoading).toBe(false);
+    expect(snack.errors).toEqual([]);
+  });
+});

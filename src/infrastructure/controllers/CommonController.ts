@@ -1,0 +1,115 @@
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { Lifetime } from "../../navigation/Lifetime";
+import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { settings } from "../config/settings";
+import { consoleError, consoleLine } from "../log";
+import { AppDetailResponse } from "../models/AppDetailResponse";
+import { GetUserNewModel, type GetUserNewModelData } from "../models/GetUserNewModel";
+import { StoreEditListResponse } from "../models/StoreEditListResponse";
+import { DioClient } from "../network/DioClient";
+import { getUserToken } from "../preference/preferences";
+
+/**
+ * Shared data of the matka boards, their wallet header and the voice service:
+ * the user's profile with wallet, one market's details and the app set-up.
+ */
+export class CommonController {
+  isAppLoading = false;
+  appDetails: AppDetailResponse = AppDetailResponse.empty();
+  /** A profile load is running; also the guard against a second one. */
+  isProfileLoading = false;
+  profile: GetUserNewModelData | null = null;
+  isStoreLoading = false;
+  /** The last market details read with `success` true. */
+  storeDetails: StoreEditListResponse = StoreEditListResponse.empty();
+
+  readonly life = new Lifetime();
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { life: false, appDetails: observableRef, profile: observableRef, storeDetails: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.getProfile();
+  }
+
+  async getProfile(): Promise<void> {
+    if (this.isProfileLoading) return;
+    this.isProfileLoading = true;
+    try {
+      const token = await getUserToken();
+      if (token === "") {
+        consoleLine("User token is not available.");
+        return;
+      }
+      const client = new DioClient();
+      client.base({ apiToken: token });
+      const reply = GetUserNewModel.fromJson(await client.funGetApiTeen("mobile/auth/get-profile"));
+      if (reply.code === 200) {
+        runInAction(() => {
+          if (reply.data) this.profile = reply.data;
+        });
+      } else {
+        SnackBarUtil.showError(reply.message || "Something Went Wrong While Fetching Profile Data");
+      }
+    } catch (error) {
+      consoleError("Error fetching Profile data: ", error);
+    } finally {
+      runInAction(() => {
+        this.isProfileLoading = false;
+      });
+    }
+  }
+
+  /** Loads one market's details; `storeId` is the board's "storeid" route argument. */
+  async getStoreDetails(storeId: string): Promise<void> {
+    this.isStoreLoading = true;
+    try {
+      const token = await getUserToken();
+      const client = new DioClient();
+      client.base({ apiToken: token, remoteBaseUrl: settings.matkaApiBase });
+      const reply = StoreEditListResponse.fromJson(
+        await client.funGetApi("common/masters/single-store", { params: { store_id: storeId } }),
+      );
+      if (reply.success === true) {
+        runInAction(() => {
+          this.storeDetails = reply;
+        });
+      }
+    } catch (error) {
+      consoleError("Error fetching store details: ", error);
+    } finally {
+      runInAction(() => {
+        this.isStoreLoading = false;
+      });
+    }
+  }
+
+  /** Loads the app set-up as far as the voice service's app id and app sign. */
+  async getAppDetails(): Promise<void> {
+    this.isAppLoading = true;
+    try {
+      const token = await getUserToken();
+      const client = new DioClient();
+      client.base({ apiToken: token });
+      const reply = AppDetailResponse.fromJson(
+        await client.funGetApi("common/masters/app-setup", { params: {} }),
+      );
+      if (reply.success === true) {
+        runInAction(() => {
+          this.appDetails = reply;
+        });
+      }
+    } catch (error) {
+      consoleError("Error fetching app details: ", error);
+    } finally {
+      runInAction(() => {
+        this.isAppLoading = false;
+      });
+    }
+  }
+}

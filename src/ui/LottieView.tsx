@@ -1,0 +1,53 @@
+import { type CSSProperties, useEffect, useRef } from "react";
+import { devLog } from "../infrastructure/log";
+
+export interface LottieViewProps {
+  /** Address of the animation's JSON file ("/assets/lottie/x.json"). */
+  src: string;
+  loop?: boolean;
+  /** Every layer drawn white. */
+  white?: boolean;
+  /** How the animation fills its box. */
+  fit?: "contain" | "cover";
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** A Lottie animation, played by the light SVG player (loaded on first use). */
+export function LottieView({
+  src,
+  loop = true,
+  white = false,
+  fit = "contain",
+  className,
+  style,
+  testId,
+}: LottieViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let stopped = false;
+    let destroy: (() => void) | null = null;
+    import("lottie-web/build/player/lottie_light")
+      .then(({ default: lottie }) => {
+        const container = box.current;
+        if (stopped || !container) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: "svg",
+          loop,
+          autoplay: true,
+          path: src,
+          rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => devLog.warn("Animation player not loaded:", error));
+    return () => {
+      stopped = true;
+      destroy?.();
+    };
+  }, [src, loop, fit]);
+  const tint: CSSProperties = white ? { filter: "brightness(0) invert(1)" } : {};
+  return <div ref={box} className={className} style={{ ...tint, ...style }} data-testid={testId} />;
+}
