@@ -344,7 +344,7 @@ test("password change: checks, refusal, success and home", async ({ page, app, f
   expect(await fixture.login(DEMO_USER.mobile, "fresh-pass")).toBeTruthy();
 });
 
-test("a stored session survives a restart: the splash goes to home each time", async ({
+test("a stored session survives a restart: a new tab's splash goes to home too", async ({
   page,
   context,
   app,
@@ -356,8 +356,7 @@ test("a stored session survives a restart: the splash goes to home each time", a
   const home = (await app(page).describe())[0] as string;
   const token = await storedToken(page);
   expect(token).toBeTruthy();
-  await page.close();
-  // A new tab has no sign-in script: the session comes from storage alone.
+  // A second tab has no sign-in script: the session comes from storage alone.
   const again = await context.newPage();
   await start(again);
   await app(again).expectStack([home]);

@@ -12,6 +12,7 @@ async function openGallery(page: Page, app: (page: Page) => { expectStack(s: str
   const nav = app(page);
   await installPausedClock(page);
   await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
   await page.clock.runFor(4000);
   await nav.expectStack(["/signin"]);
   await page.evaluate(() => (window as unknown as GalleryHooks).__orvanta.openGallery());
@@ -73,7 +74,10 @@ test("Btn squashes, bounces back and taps once at the release", async ({ page, a
   // A loading button shows its spinner and ignores taps.
   const spinner = page.getByTestId("controls-gallery").getByRole("progressbar");
   await expect(spinner).toBeVisible();
-  const busy = page.getByTestId("controls-gallery").getByRole("button").filter({ has: spinner });
+  const busy = page
+    .getByTestId("controls-gallery")
+    .getByRole("button")
+    .filter({ has: page.getByRole("progressbar") });
   await busy.click();
   await page.clock.runFor(200);
   await expect(taps).toHaveText("1");

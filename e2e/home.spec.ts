@@ -48,7 +48,9 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
   );
 }
 
@@ -66,6 +68,8 @@ async function openHome(page: Page, signIn: (page: Page) => Promise<string>): Pr
   await recordPlatform(page);
   await installPausedClock(page);
   await page.goto("/");
+  // The splash's wait starts when it shows; only then may the paused clock move.
+  await expect(page.getByTestId("splash")).toBeVisible();
   await page.clock.runFor(4000);
   await expect(page.getByTestId("marquee")).toBeVisible();
 }
@@ -103,7 +107,11 @@ test.describe("home", () => {
     await expect.poll(async () => (await app(page).describe()).length).toBe(2);
   });
 
-  test("the game tiles open the table selections; ROULETTE and Jackpot 96 do nothing", async ({ page, app, signIn }) => {
+  test("the game tiles open the table selections; ROULETTE and Jackpot 96 do nothing", async ({
+    page,
+    app,
+    signIn,
+  }) => {
     await openHome(page, signIn);
     await page.getByTestId("game-Rummy").click();
     await app(page).expectStack(["/newhome", "dialog:PointSelectionDialog"]);
@@ -273,7 +281,9 @@ test.describe("home", () => {
       .toEqual(["https://wa.me/9876500000?text=Hi"]);
 
     const topId = () =>
-      page.evaluate(() => ((window as unknown as Hooked).__orvanta.nav as unknown as { top: { id: number } }).top.id);
+      page.evaluate(
+        () => ((window as unknown as Hooked).__orvanta.nav as unknown as { top: { id: number } }).top.id,
+      );
     const before = await topId();
     await page.getByRole("button", { name: "Home" }).click();
     await app(page).expectStack(["/newhome"]);

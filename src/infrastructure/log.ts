@@ -19,6 +19,7 @@ export const MASKED_KEYS: ReadonlySet<string> = new Set([
   "authorization",
   "Authorization",
   "fcm_token",
+  "contact_no",
 ]);
 
 export const MASK = "••••••";

@@ -28,13 +28,13 @@ export function filteredChange(
   if (kept !== controller.text) controller.setText(kept);
 }
 
-/** The keyboard's action key moves on to the next field of the page. */
+/** The keyboard's action key moves on to the next field on screen. */
 export function nextFieldOnEnter(event: KeyboardEvent<HTMLInputElement>): void {
   if (event.key !== "Enter") return;
   event.preventDefault();
   const fields = Array.from(
     document.querySelectorAll<HTMLInputElement>("input:not([disabled]):not([readonly])"),
-  );
+  ).filter((field) => field === event.currentTarget || field.offsetParent !== null);
   const next = fields[fields.indexOf(event.currentTarget) + 1];
   if (next) next.focus();
   else event.currentTarget.blur();

@@ -95,14 +95,13 @@ describe("AddNewFriendController", () => {
     ["no userID", {}],
     ["a userID that is not a number", { userID: "12" }],
   ])("%s reads and befriends user 0", async (_label, args) => {
-    const id = 0;
     http.get.mockResolvedValue(null);
     http.post.mockResolvedValue({ success: false });
     const c = open(args);
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    expect(http.get).toHaveBeenCalledWith(`common/auth/user-get/${id}`, { params: {} });
+    expect(http.get).toHaveBeenCalledWith("common/auth/user-get/0", { params: {} });
     await c.friendRequestSuccess();
-    expect(http.post).toHaveBeenCalledWith("mobile/auth/add-friend", { user_id: id });
+    expect(http.post).toHaveBeenCalledWith("mobile/auth/add-friend", { user_id: 0 });
   });
 
   it.each([

@@ -6,10 +6,10 @@ export interface NewHomeAppBarProps {
   onMenuTap: () => void;
 }
 
-/** The bar's preferred height: the full width by 55 height units (plus the status bar the scaffold adds). */
-export const NEW_HOME_APP_BAR_HEIGHT = "calc(55 * var(--hu))";
-
-/** The hub screens' top bar: menu, logo, wallet (add funds) and bell (notifications). */
+/**
+ * The hub screens' top bar: menu, logo, wallet (add funds) and bell (notifications). Its height is
+ * 55 height units over the full width, plus the status bar's own height as a scaffold adds it.
+ */
 export function NewHomeAppBar({ onMenuTap }: NewHomeAppBarProps) {
   return (
     <header className={styles.appBar} data-testid="new-home-app-bar">
