@@ -15,7 +15,7 @@ function seedUser(id, name, mobile, picture, amount) {
     name,
     user_uid: `ORV${String(id).padStart(4, "0")}`,
     change_password: false,
-    email: `${name.split(" ")[0].toLowerCase()}@orvanta.test`,
+    email: `${name.split(" ")[0].toLowerCase()}@orvanta.com`,
     contact_no: mobile,
     password: PASSWORD_PLACEHOLDER,
     show_password: null,
@@ -140,7 +140,7 @@ function seedCore(state) {
 
   state.appSetup = {
     id: 1,
-    email: "support@orvanta.test",
+    email: "support@orvanta.com",
     support_contact_no: "9876500000",
     image: "share.svg",
     logo_image: "logo.svg",

@@ -1,8 +1,8 @@
 import { useEffect } from "react";
+import { NotificationService } from "./infrastructure/services/NotificationService";
 import { logPushToken } from "./infrastructure/startup";
 import { nav } from "./navigation/nav";
 import { StackView } from "./navigation/StackView";
-import { NotificationService } from "./infrastructure/services/NotificationService";
 import { SnackbarView } from "./ui/SnackbarView";
 
 /** The app root: the route stack with its snackbars; starts the push-token log. */

@@ -1,8 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { App } from "./App";
-import { runStartup } from "./infrastructure/startup";
 import { NetworkController } from "./infrastructure/services/NetworkController";
 import { NotificationService } from "./infrastructure/services/NotificationService";
+import { runStartup } from "./infrastructure/startup";
 import { nav } from "./navigation/nav";
 import { pageList } from "./navigation/routes";
 import { leaveApp, listenForBack } from "./platform/backButton";
@@ -26,7 +26,8 @@ void runStartup({
   screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
   renderApp: () => {
     installDesignUnits();
-    if (import.meta.env.VITE_TEST_HOOKS === "on") void import("./testHooks").then((m) => m.installTestHooks());
+    if (import.meta.env.VITE_TEST_HOOKS === "on")
+      void import("./testHooks").then((m) => m.installTestHooks());
     void listenForBack(() => nav.systemBack());
     nav.offAllNamed("/splash");
     const root = document.getElementById("root");

@@ -1,9 +1,9 @@
 import { devLog } from "../infrastructure/log";
 import { isNative } from "./native";
 
-const LAUNCHABLE = new Set(["http:", "https:", "whatsapp:"]);
+const LAUNCHABLE = new Set(["http:", "https:", "whatsapp:", "tel:"]);
 
-/** Only web links and WhatsApp links leave the app; anything else (javascript:, file:, intent:) is refused. */
+/** Only web, WhatsApp and dialler links leave the app; anything else (javascript:, file:, intent:) is refused. */
 export function isLaunchable(url: string): boolean {
   try {
     return LAUNCHABLE.has(new URL(url).protocol);
@@ -27,7 +27,8 @@ const nativeLauncher: Launcher = {
 
 const browserLauncher: Launcher = {
   async openExternal(url) {
-    window.open(url, "_blank", "noopener,noreferrer");
+    if (url.startsWith("tel:")) window.location.href = url;
+    else window.open(url, "_blank", "noopener,noreferrer");
     return true;
   },
 };
@@ -48,3 +49,13 @@ export const launcher: Launcher = {
     }
   },
 };
+
+/** The dialler's address for `number`. */
+export function telAddress(number: string): string {
+  return `tel:${encodeURIComponent(number)}`;
+}
+
+/** Opens the phone dialler with `number` filled in. */
+export function makePhoneCall(number: string): Promise<boolean> {
+  return launcher.openExternal(telAddress(number));
+}

@@ -6,7 +6,7 @@ import type { PageModule } from "../../navigation/types";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
 import { deferred, dio } from "../common/testDio";
-import { accountToast } from "../common/toast";
+import { toastState } from "../../ui/toast";
 import { ChangePasswrdController } from "./ChangePasswrdController";
 
 vi.mock("../../infrastructure/network/DioClient", async () => ({
@@ -50,7 +50,7 @@ beforeEach(async () => {
   dio.reset();
   vi.mocked(openPlaceBetSuccessDialog).mockClear();
   nav.snackbars.closeAll();
-  accountToast.hide();
+  toastState.hide();
   setPreferenceStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   await saveUserToken("session");
   lines = [];
@@ -82,7 +82,7 @@ describe("the checks", () => {
     const c = passwordPage();
     await typed(c, "old", next, confirm);
     expect(c.fieldErrors).toEqual({});
-    expect(accountToast.message).toBe("Passwords do not match!");
+    expect(toastState.message).toBe("Passwords do not match!");
     expect(dio.to(CHANGE)).toHaveLength(0);
   });
 });

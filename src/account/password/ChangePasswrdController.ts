@@ -6,7 +6,7 @@ import { Lifetime } from "../../navigation/Lifetime";
 import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
 import { showRedSnackbar } from "../common/snackbars";
 import { TextController } from "../common/TextController";
-import { showToast } from "../common/toast";
+import { showToast } from "../../ui/toast";
 import type { FieldErrors } from "../signin/SigninController";
 import { PasswordUpdateModel } from "./PasswordUpdateModel";
 

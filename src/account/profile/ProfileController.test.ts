@@ -7,7 +7,7 @@ import { FakeImagePicker, setImagePicker } from "../../platform/imagePicker";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { FakePush, setPushMessaging } from "../../platform/push";
 import { deferred, dio } from "../common/testDio";
-import { accountToast } from "../common/toast";
+import { toastState } from "../../ui/toast";
 import { obtainProfileController, type ProfileController } from "./ProfileController";
 
 vi.mock("../../infrastructure/network/DioClient", async () => ({
@@ -53,7 +53,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   dio.reset();
   nav.snackbars.closeAll();
-  accountToast.hide();
+  toastState.hide();
   setPreferenceStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   await saveUserToken("session");
   push = new FakePush();
@@ -183,7 +183,7 @@ describe("the profile update", () => {
     const c = await started();
     dio.reply(UPDATE, reply);
     await c.profileUpdate();
-    expect(accountToast.message).toBe(message);
+    expect(toastState.message).toBe(message);
     expect(c.isLoading).toBe(false);
   });
 });
@@ -225,7 +225,7 @@ describe("the photo", () => {
     await c.pickImage("gallery");
     await vi.advanceTimersByTimeAsync(0);
     expect(c.pickedImage).toBe(photo);
-    expect(accountToast.message).toBe("The picture must be a PNG");
+    expect(toastState.message).toBe("The picture must be a PNG");
     expect(c.userProfile.data?.profile_pic).toBe("avatar1.svg");
   });
 

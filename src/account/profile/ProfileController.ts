@@ -10,7 +10,7 @@ import { validateEmail } from "../../ui/validators";
 import { registerForPush } from "../common/pushRegistration";
 import { showRedSnackbar, showWhiteSnackbar } from "../common/snackbars";
 import { TextController } from "../common/TextController";
-import { showToast } from "../common/toast";
+import { showToast } from "../../ui/toast";
 import type { FieldErrors } from "../signin/SigninController";
 import { GetAvatarListModel, NotificationOnOffModel, ProfileUpdateModel } from "./profileModels";
 

@@ -6,7 +6,7 @@ import { getUserToken, saveUserToken } from "../../infrastructure/preference/pre
 import { Lifetime } from "../../navigation/Lifetime";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
 import { validateMobile } from "../../ui/validators";
-import { makePhoneCall } from "../common/dialer";
+import { makePhoneCall } from "../../platform/launcher";
 import { registerForPush } from "../common/pushRegistration";
 import { showDarkSnackbar } from "../common/snackbars";
 import { TextController } from "../common/TextController";
@@ -104,7 +104,7 @@ export class SigninController {
     }
   }
 
-  makePhoneCall(number: string): Promise<void> {
+  makePhoneCall(number: string): Promise<boolean> {
     return makePhoneCall(number);
   }
 }

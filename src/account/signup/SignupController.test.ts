@@ -6,7 +6,7 @@ import type { PageModule } from "../../navigation/types";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { FakePush, setPushMessaging } from "../../platform/push";
 import { deferred, dio } from "../common/testDio";
-import { accountToast } from "../common/toast";
+import { toastState } from "../../ui/toast";
 import { SignupController } from "./SignupController";
 
 vi.mock("../../infrastructure/network/DioClient", async () => ({
@@ -68,7 +68,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   dio.reset();
   nav.snackbars.closeAll();
-  accountToast.hide();
+  toastState.hide();
   setPreferenceStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   setPushMessaging(new FakePush());
   lines = [];
@@ -139,7 +139,7 @@ describe("sending the OTP", () => {
     dio.reply(SEND, reply);
     c.mobileController.setText("9876543210");
     await c.sendOTP();
-    expect(accountToast.message).toBe(message);
+    expect(toastState.message).toBe(message);
     expect(c).toMatchObject({ otpSent: false, isTimerRunning: false, isSendingOtp: false });
   });
 
@@ -184,7 +184,7 @@ describe("verifying the OTP", () => {
     dio.reply(VERIFY, { success: false });
     c.onOtpChanged("1111");
     await vi.advanceTimersByTimeAsync(1000);
-    expect(accountToast.message).toBe("Invalid OTP");
+    expect(toastState.message).toBe("Invalid OTP");
     expect(c).toMatchObject({ isOtpVerified: false, isTimerRunning: true, resendSeconds: 59 });
     expect(c.otpController.text).toBe("1111");
     dio.reply(VERIFY, { success: true });
@@ -219,7 +219,7 @@ describe("verifying the OTP", () => {
     await sent(c);
     c.onOtpChanged("4321");
     await vi.advanceTimersByTimeAsync(0);
-    expect(accountToast.message).toBe("Something went wrong. Please try again.");
+    expect(toastState.message).toBe("Something went wrong. Please try again.");
     expect(c.isOtpVerified).toBe(false);
     expect(c.isVerifyingOtp).toBe(false);
   });
@@ -264,7 +264,7 @@ describe("signing up", () => {
     fill(c, values);
     await c.sinupSuccess();
     expect(c.fieldErrors).toEqual({});
-    expect(accountToast.message).toBe(message);
+    expect(toastState.message).toBe(message);
     expect(dio.to(SIGN_UP)).toHaveLength(0);
   });
 

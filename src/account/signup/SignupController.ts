@@ -7,7 +7,7 @@ import { validateEmail, validateMobile } from "../../ui/validators";
 import { registerForPush } from "../common/pushRegistration";
 import { showDarkSnackbar } from "../common/snackbars";
 import { TextController } from "../common/TextController";
-import { showToast } from "../common/toast";
+import { showToast } from "../../ui/toast";
 import type { FieldErrors } from "../signin/SigninController";
 import { openSuccessfulScreen } from "../success/SuccessfulScreen";
 import { NumberOtpSendModel, SinupModel, VerifyOtpSendModel } from "./signupModels";

@@ -21,7 +21,7 @@ export function NewHomeAppBar({ onMenuTap }: NewHomeAppBarProps) {
           </svg>
         </button>
         <div className={styles.logoBox}>
-          <img src="/assets/icons/logo.webp" alt="Kovaris" className={styles.logo} />
+          <img src="/assets/icons/logo.webp" alt="Orvanta" className={styles.logo} />
         </div>
         <button
           type="button"

@@ -10,7 +10,7 @@ import { openRummyTableSelection, playRummy } from "./rummy/openRummyTableSelect
 import { TableSelectionController } from "./TableSelectionController";
 import { AllTeenPattiAmountModel, RummyPlayerStatusModel, TeenPattiPreSelectedAmount } from "./tableModels";
 import { openTeenPattiStakeSelection, proceedTeenPatti } from "./teenPatti/openTeenPattiStakeSelection";
-import { toastState } from "./toast";
+import { toastState } from "../../ui/toast";
 
 vi.mock("../../infrastructure/network/DioClient", async () => ({
   DioClient: (await import("../../infrastructure/controllers/fakeDioClient")).FakeDioClient,

@@ -17,7 +17,7 @@ import {
   TeenPattiPreSelectedAmount,
 } from "./tableModels";
 import { showDarkSnackbar, showDefaultSnackbar, showWhiteSnackbarAlone } from "./tableSnackbars";
-import { showToast } from "./toast";
+import { showToast } from "../../ui/toast";
 
 export type TableGame = "rummy" | "teenPatti";
 

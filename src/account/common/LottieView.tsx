@@ -1,1 +1,0 @@
-export { LottieView, type LottieViewProps } from "../../ui/LottieView";
