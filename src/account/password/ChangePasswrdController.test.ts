@@ -5,8 +5,8 @@ import { nav } from "../../navigation/nav";
 import type { PageModule } from "../../navigation/types";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
-import { deferred, dio } from "../common/testDio";
 import { toastState } from "../../ui/toast";
+import { deferred, dio } from "../common/testDio";
 import { ChangePasswrdController } from "./ChangePasswrdController";
 
 vi.mock("../../infrastructure/network/DioClient", async () => ({

@@ -6,8 +6,8 @@ import type { PageModule } from "../../navigation/types";
 import { FakeImagePicker, setImagePicker } from "../../platform/imagePicker";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { FakePush, setPushMessaging } from "../../platform/push";
-import { deferred, dio } from "../common/testDio";
 import { toastState } from "../../ui/toast";
+import { deferred, dio } from "../common/testDio";
 import { obtainProfileController, type ProfileController } from "./ProfileController";
 
 vi.mock("../../infrastructure/network/DioClient", async () => ({

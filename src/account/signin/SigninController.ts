@@ -4,9 +4,9 @@ import { AppSetup, type AppSetupData } from "../../infrastructure/models/AppSetu
 import { DioClient } from "../../infrastructure/network/DioClient";
 import { getUserToken, saveUserToken } from "../../infrastructure/preference/preferences";
 import { Lifetime } from "../../navigation/Lifetime";
+import { makePhoneCall } from "../../platform/launcher";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
 import { validateMobile } from "../../ui/validators";
-import { makePhoneCall } from "../../platform/launcher";
 import { registerForPush } from "../common/pushRegistration";
 import { showDarkSnackbar } from "../common/snackbars";
 import { TextController } from "../common/TextController";

@@ -5,12 +5,12 @@ import { GlobalProfileController } from "../../infrastructure/controllers/Global
 import { type LogSink, setLogSink } from "../../infrastructure/log";
 import { nav } from "../../navigation/nav";
 import { sharer } from "../../platform/share";
+import { toastState } from "../../ui/toast";
 import type { RoomOptionsDialogProps } from "./RoomOptionsDialog";
 import { openRummyTableSelection, playRummy } from "./rummy/openRummyTableSelection";
 import { TableSelectionController } from "./TableSelectionController";
 import { AllTeenPattiAmountModel, RummyPlayerStatusModel, TeenPattiPreSelectedAmount } from "./tableModels";
 import { openTeenPattiStakeSelection, proceedTeenPatti } from "./teenPatti/openTeenPattiStakeSelection";
-import { toastState } from "../../ui/toast";
 
 vi.mock("../../infrastructure/network/DioClient", async () => ({
   DioClient: (await import("../../infrastructure/controllers/fakeDioClient")).FakeDioClient,

@@ -7,6 +7,7 @@ import { getUserToken } from "../../infrastructure/preference/preferences";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
 import { sharer } from "../../platform/share";
+import { showToast } from "../../ui/toast";
 import { rummySelectionRoad, type SelectionRoad, type TableRoad, teenPattiSelectionRoad } from "./routeMaps";
 import { TextFieldController } from "./TextFieldController";
 import {
@@ -17,7 +18,6 @@ import {
   TeenPattiPreSelectedAmount,
 } from "./tableModels";
 import { showDarkSnackbar, showDefaultSnackbar, showWhiteSnackbarAlone } from "./tableSnackbars";
-import { showToast } from "../../ui/toast";
 
 export type TableGame = "rummy" | "teenPatti";
 
