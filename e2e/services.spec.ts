@@ -130,6 +130,7 @@ test.describe("push and local notifications", () => {
     await page.goto("/");
     await h.ready();
     const token = await h.pushToken();
+    await expect(page.getByTestId("splash")).toBeVisible();
     await page.clock.runFor(4000);
     await nav.expectStack(["/newhome"]);
 
@@ -149,8 +150,12 @@ test.describe("in-app update", () => {
   /** The splash moves on to home, whose controller runs the update check on the next turn. */
   async function openHome(page: Page, nav: ReturnType<typeof appHelpers>): Promise<void> {
     await page.goto("/");
+    // The splash's wait starts when it shows; only then may the paused clock move.
+    await expect(page.getByTestId("splash")).toBeVisible();
     await page.clock.runFor(4000);
     await nav.expectStack(["/newhome"]);
+    // Home's controller starts with its screen; its check waits for the next turn of the clock.
+    await expect(page.getByRole("button", { name: "Menu" })).toBeVisible();
     await page.clock.runFor(1);
   }
 

@@ -33,6 +33,7 @@ async function openHome(page: Page, signIn: (page: Page) => Promise<string>): Pr
   await installPausedClock(page);
   await page.goto("/");
   await standInTables(page);
+  await expect(page.getByTestId("splash")).toBeVisible();
   await page.clock.runFor(4000);
   await expect(page.getByTestId("game-Rummy")).toBeVisible();
 }
