@@ -1,4 +1,5 @@
 import { bool, int, list, type ModelOf, model, record, text } from "../../infrastructure/models/model";
+import { userRowShape } from "../../infrastructure/models/userRow";
 
 export const GetAvatarListModelData = model({
   id: int(),
@@ -20,26 +21,7 @@ export const GetAvatarListModel = model({
 export type GetAvatarListModel = ModelOf<typeof GetAvatarListModel>;
 
 /** The user row as the server stored it; parsed, not used. */
-export const ProfileUpdateModelData = model({
-  id: int(),
-  name: text(),
-  email: text(),
-  contact_no: text(),
-  password: text(),
-  remark: text(),
-  status: bool(),
-  device_key: text(),
-  refer_code: text(),
-  profile_pic: text(),
-  token_version: int(),
-  createdAt: text(),
-  updatedAt: text(),
-  deletedAt: text(),
-  city_id: text(),
-  country_id: text(),
-  state_id: text(),
-  role_id: int(),
-});
+export const ProfileUpdateModelData = model(userRowShape);
 export type ProfileUpdateModelData = ModelOf<typeof ProfileUpdateModelData>;
 
 /** The reply of "mobile/auth/update-profile" (fields and photo alike). */

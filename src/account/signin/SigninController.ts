@@ -1,16 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { devLog } from "../../infrastructure/log";
 import { AppSetup, type AppSetupData } from "../../infrastructure/models/AppSetup";
 import { DioClient } from "../../infrastructure/network/DioClient";
-import { getUserToken, saveUserToken } from "../../infrastructure/preference/preferences";
+import { getUserToken } from "../../infrastructure/preference/preferences";
 import { Lifetime } from "../../navigation/Lifetime";
 import { makePhoneCall } from "../../platform/launcher";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
 import { validateMobile } from "../../ui/validators";
 import { registerForPush } from "../common/pushRegistration";
-import { showDarkSnackbar } from "../common/snackbars";
+import { requestSession } from "../common/session";
 import { TextController } from "../common/TextController";
-import { openSuccessfulScreen } from "../success/SuccessfulScreen";
 import { LoginSuccessModel } from "./LoginSuccessModel";
 
 export type FieldErrors = Record<string, string | undefined>;
@@ -86,22 +84,8 @@ export class SigninController {
     }
   }
 
-  private async signIn(body: Record<string, string>): Promise<void> {
-    try {
-      const client = new DioClient();
-      client.base();
-      const reply = LoginSuccessModel.fromJson(await client.funPostApi("mobile/auth/login", body));
-      const token = reply.data?.token ?? "";
-      // A success without a session token is no session.
-      if (reply.success === true && token !== "") {
-        await saveUserToken(token);
-        if (!this.life.closed) openSuccessfulScreen();
-      } else {
-        showDarkSnackbar("Error :", reply.errors ?? "Something went wrong");
-      }
-    } catch (error) {
-      devLog.error("Error:", error);
-    }
+  private signIn(body: Record<string, string>): Promise<void> {
+    return requestSession("mobile/auth/login", body, (json) => LoginSuccessModel.fromJson(json), this.life);
   }
 
   makePhoneCall(number: string): Promise<boolean> {

@@ -1,15 +1,14 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { devLog } from "../../infrastructure/log";
 import { DioClient } from "../../infrastructure/network/DioClient";
-import { saveUserToken } from "../../infrastructure/preference/preferences";
 import { Lifetime } from "../../navigation/Lifetime";
 import { showToast } from "../../ui/toast";
 import { validateEmail, validateMobile } from "../../ui/validators";
 import { registerForPush } from "../common/pushRegistration";
+import { requestSession } from "../common/session";
 import { showDarkSnackbar } from "../common/snackbars";
 import { TextController } from "../common/TextController";
 import type { FieldErrors } from "../signin/SigninController";
-import { openSuccessfulScreen } from "../success/SuccessfulScreen";
 import { NumberOtpSendModel, SinupModel, VerifyOtpSendModel } from "./signupModels";
 
 export const RESEND_SECONDS = 60;
@@ -211,21 +210,7 @@ export class SignupController {
     }
   }
 
-  private async signUp(body: Record<string, string>): Promise<void> {
-    try {
-      const client = new DioClient();
-      client.base();
-      const reply = SinupModel.fromJson(await client.funPostApi("mobile/auth/sign-up", body));
-      const token = reply.data?.token ?? "";
-      // A success without a session token is no session.
-      if (reply.success === true && token !== "") {
-        await saveUserToken(token);
-        if (!this.life.closed) openSuccessfulScreen();
-      } else {
-        showDarkSnackbar("Error :", reply.errors ?? "Something went wrong");
-      }
-    } catch (error) {
-      devLog.error("Error:", error);
-    }
+  private signUp(body: Record<string, string>): Promise<void> {
+    return requestSession("mobile/auth/sign-up", body, (json) => SinupModel.fromJson(json), this.life);
   }
 }

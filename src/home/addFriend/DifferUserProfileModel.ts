@@ -1,26 +1,8 @@
 import { bool, int, type ModelOf, model, record, text } from "../../infrastructure/models/model";
+import { userRowShape } from "../../infrastructure/models/userRow";
 
 /** Another player's user row, as `common/auth/user-get/<id>` returns it. */
-export const DifferUserProfileModelData = model({
-  id: int(),
-  name: text(),
-  email: text(),
-  contact_no: text(),
-  password: text(),
-  remark: text(),
-  status: bool(),
-  device_key: text(),
-  refer_code: text(),
-  profile_pic: text(),
-  token_version: int(),
-  createdAt: text(),
-  updatedAt: text(),
-  deletedAt: text(),
-  city_id: text(),
-  country_id: text(),
-  state_id: text(),
-  role_id: int(),
-});
+export const DifferUserProfileModelData = model(userRowShape);
 export type DifferUserProfileModelData = ModelOf<typeof DifferUserProfileModelData>;
 
 export const DifferUserProfileModel = model({

@@ -1,0 +1,39 @@
+import { devLog } from "../../infrastructure/log";
+import { DioClient } from "../../infrastructure/network/DioClient";
+import { saveUserToken } from "../../infrastructure/preference/preferences";
+import type { Lifetime } from "../../navigation/Lifetime";
+import { openSuccessfulScreen } from "../success/SuccessfulScreen";
+import { showDarkSnackbar } from "./snackbars";
+
+/** What sign-in and sign-up replies share. */
+export interface SessionReply {
+  success: boolean | null;
+  errors: string | null;
+  data: { token: string | null } | null;
+}
+
+/**
+ * Posts a request that creates a session (no bearer token). A success that carries a
+ * non-empty token is stored and the success screen opens; a success without one is no session.
+ */
+export async function requestSession(
+  path: string,
+  body: Record<string, string>,
+  read: (json: unknown) => SessionReply,
+  life: Lifetime,
+): Promise<void> {
+  try {
+    const client = new DioClient();
+    client.base();
+    const reply = read(await client.funPostApi(path, body));
+    const token = reply.data?.token ?? "";
+    if (reply.success === true && token !== "") {
+      await saveUserToken(token);
+      if (!life.closed) openSuccessfulScreen();
+    } else {
+      showDarkSnackbar("Error :", reply.errors ?? "Something went wrong");
+    }
+  } catch (error) {
+    devLog.error("Error:", error);
+  }
+}
