@@ -1,13 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { Lifetime } from "../../navigation/Lifetime";
-import { SnackBarUtil } from "../../ui/SnackBarUtil";
 import { settings } from "../config/settings";
-import { consoleError, consoleLine } from "../log";
+import { consoleError } from "../log";
 import { AppDetailResponse } from "../models/AppDetailResponse";
-import { GetUserNewModel, type GetUserNewModelData } from "../models/GetUserNewModel";
+import type { GetUserNewModelData } from "../models/GetUserNewModel";
 import { StoreEditListResponse } from "../models/StoreEditListResponse";
 import { DioClient } from "../network/DioClient";
 import { getUserToken } from "../preference/preferences";
+import { fetchProfile } from "./fetchProfile";
 
 /**
  * Shared data of the matka boards, their wallet header and the voice service:
@@ -41,23 +41,10 @@ export class CommonController {
     if (this.isProfileLoading) return;
     this.isProfileLoading = true;
     try {
-      const token = await getUserToken();
-      if (token === "") {
-        consoleLine("User token is not available.");
-        return;
-      }
-      const client = new DioClient();
-      client.base({ apiToken: token });
-      const reply = GetUserNewModel.fromJson(await client.funGetApiTeen("mobile/auth/get-profile"));
-      if (reply.code === 200) {
-        runInAction(() => {
-          if (reply.data) this.profile = reply.data;
-        });
-      } else {
-        SnackBarUtil.showError(reply.message || "Something Went Wrong While Fetching Profile Data");
-      }
-    } catch (error) {
-      consoleError("Error fetching Profile data: ", error);
+      const reply = await fetchProfile();
+      runInAction(() => {
+        if (reply?.data) this.profile = reply.data;
+      });
     } finally {
       runInAction(() => {
         this.isProfileLoading = false;

@@ -5,11 +5,12 @@ import { type DocumentData, type DocumentStore, documentStore } from "../../plat
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
 import { consoleError, consoleLine } from "../log";
 import { AppSetup, type AppSetupData } from "../models/AppSetup";
-import { GetUserNewModel, type GetUserNewModelData } from "../models/GetUserNewModel";
+import type { GetUserNewModelData } from "../models/GetUserNewModel";
 import { InviteModel } from "../models/InviteModel";
 import { list, record } from "../models/model";
 import { DioClient } from "../network/DioClient";
 import { getUserToken } from "../preference/preferences";
+import { fetchProfile } from "./fetchProfile";
 
 const InviteList = list(record(InviteModel));
 
@@ -62,24 +63,12 @@ export class GlobalProfileController {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
-      const token = await getUserToken();
-      if (token === "") {
-        consoleLine("User token is not available.");
-        return;
-      }
-      const client = new DioClient();
-      client.base({ apiToken: token });
-      const reply = GetUserNewModel.fromJson(await client.funGetApiTeen("mobile/auth/get-profile"));
-      if (reply.code === 200) {
-        runInAction(() => {
-          if (reply.data) this.profile = reply.data;
-        });
-        if (this.profile) this.listenToFirebase();
-      } else {
-        SnackBarUtil.showError(reply.message || "Something Went Wrong While Fetching Profile Data");
-      }
-    } catch (error) {
-      consoleError("Error fetching Profile data: ", error);
+      const reply = await fetchProfile();
+      if (!reply) return;
+      runInAction(() => {
+        if (reply.data) this.profile = reply.data;
+      });
+      if (this.profile) this.listenToFirebase();
     } finally {
       runInAction(() => {
         this.isLoading = false;

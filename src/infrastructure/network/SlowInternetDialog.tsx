@@ -1,31 +1,12 @@
 import { useId } from "react";
 import { nav } from "../../navigation/nav";
 import type { DialogHandle } from "../../navigation/types";
+import { WifiIcon } from "../../ui/WifiIcon";
 import styles from "./SlowInternetDialog.module.css";
 
 export const NETWORK_ISSUE_TITLE = "Network Issue";
 export const NETWORK_ISSUE_MESSAGE =
   "The connection is very slow or unavailable.\nPlease check your internet";
-
-function WifiOffIcon({ className }: { className?: string }) {
-  return (
-    <svg
-      className={className}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      aria-hidden="true"
-    >
-      <path d="M2 8.8a15 15 0 0 1 20 0" />
-      <path d="M5 12.4a10 10 0 0 1 14 0" />
-      <path d="M8.5 15.9a5 5 0 0 1 7 0" />
-      <circle cx="12" cy="19.5" r="1.2" fill="currentColor" stroke="none" />
-      <path d="M3 3l18 18" />
-    </svg>
-  );
-}
 
 export interface NetworkIssueViewProps {
   onCancel: () => void;
@@ -38,7 +19,7 @@ export function NetworkIssueView({ onCancel, onRetry }: NetworkIssueViewProps) {
   const messageId = useId();
   return (
     <div className={styles.dialog} role="alertdialog" aria-labelledby={titleId} aria-describedby={messageId}>
-      <WifiOffIcon className={styles.icon} />
+      <WifiIcon crossed className={styles.icon} />
       <h2 id={titleId} className={styles.title}>
         {NETWORK_ISSUE_TITLE}
       </h2>
