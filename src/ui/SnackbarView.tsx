@@ -32,7 +32,7 @@ export function SnackbarText({ title, message, color, titleWeight, messageWeight
 }
 
 /**
- * The look of a snackbar. Unless its spec says otherwise: grey at 20 % over a blur (7) of what
+ * The look of a snackbar. Unless the caller chose otherwise: grey at 20 % over a blur (7) of what
  * lies behind, corner radius 15, margin 10 left and right, padding 16, the title in weight 800 at
  * 16 and the message in weight 300 at 14, both in the theme's icon colour.
  */

@@ -1,26 +1,9 @@
+import { appSetupVoiceShape } from "./AppSetup";
 import { bool, int, type ModelOf, model, record, text } from "./model";
 
 /** The first part of the app set-up, up to the voice service's `appID` and `appSign`. */
 export const AppDetailResponseData = model({
-  id: int(),
-  email: text(),
-  support_contact_no: text(),
-  image: text(),
-  logo_image: text(),
-  version: text(),
-  min: text(),
-  max: text(),
-  wait: text(),
-  re_wait: text(),
-  player_wait: text(),
-  request_wait: text(),
-  boot_amount: text(),
-  notice: text(),
-  gift_amount: int(),
-  rummy_commission: int(),
-  teen_patti_commission: int(),
-  appID: int(),
-  appSign: text(),
+  ...appSetupVoiceShape,
   createdAt: text(),
   updatedAt: text(),
   deletedAt: text(),

@@ -1,11 +1,7 @@
 import { bool, int, type ModelOf, model, record, text } from "./model";
 
-/**
- * The server's configuration. The payment keys (`razorpay_key`, `secret_key`,
- * `imb_token`, `upi_gateway_token`) and `appSign` are carried only: never shown,
- * stored or logged.
- */
-export const AppSetupData = model({
+/** The app set-up's fields up to the voice service's `appID` and `appSign`: both readings share them. */
+export const appSetupVoiceShape = {
   id: int(),
   email: text(),
   support_contact_no: text(),
@@ -25,6 +21,15 @@ export const AppSetupData = model({
   teen_patti_commission: int(),
   appID: int(),
   appSign: text(),
+};
+
+/**
+ * The server's configuration. The payment keys (`razorpay_key`, `secret_key`,
+ * `imb_token`, `upi_gateway_token`) and `appSign` are carried only: never shown,
+ * stored or logged.
+ */
+export const AppSetupData = model({
+  ...appSetupVoiceShape,
   qr_code: text(),
   upi_id: text(),
   razorpay_key: text(),
