@@ -23,7 +23,7 @@ export function viteEnv(ports: FixturePorts): Record<string, string> {
     VITE_TEEN_PATTI_SOCKET_URL: teenPatti,
     VITE_PROTOTYPE_SOCKET_URL: teenPatti,
     VITE_IMAGE_BASE_URL: `${rummy}/uploads/`,
-    VITE_UPDATE_MANIFEST_URL: `${rummy}/update/manifest.json`,
+    VITE_UPDATE_MANIFEST_URL: `${rummy}/update/version.json`,
     VITE_PROBE_URL: `${rummy}/probe`,
     // No push project: push and the document store talk to the stand-in server.
     VITE_FIREBASE_API_KEY: "",

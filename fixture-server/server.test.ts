@@ -554,15 +554,15 @@ describe("controls", () => {
   });
 
   it("the manifest answers as set, also as a text", async () => {
-    expect((await call("rummy", "GET", "/update/manifest.json")).json).toEqual({
+    expect((await call("rummy", "GET", "/update/version.json")).json).toEqual({
       version: 1,
       apkUrl: "",
       changelog: "",
     });
     await control("manifest", { version: 9, apkUrl: "https://x.test/a.apk", changelog: "New" });
-    expect((await call("rummy", "GET", "/update/manifest.json")).json.version).toBe(9);
+    expect((await call("rummy", "GET", "/update/version.json")).json.version).toBe(9);
     await control("manifest", { raw: '{"version":3}' });
-    const raw = await call("rummy", "GET", "/update/manifest.json");
+    const raw = await call("rummy", "GET", "/update/version.json");
     expect(raw.headers.get("content-type")).toMatch(/^text\/plain/);
     expect(raw.text).toBe('{"version":3}');
     expect((await call("rummy", "GET", "/update/orvanta.apk")).headers.get("content-length")).toBe("65536");

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { AppTranslations } from "./infrastructure/local/translations";
 import { NotificationService } from "./infrastructure/services/NotificationService";
 import { logPushToken } from "./infrastructure/startup";
 import { nav } from "./navigation/nav";
@@ -8,5 +9,9 @@ import { SnackbarView } from "./ui/SnackbarView";
 /** The app root: the route stack with its snackbars; starts the push-token log. */
 export function App() {
   useEffect(() => logPushToken(() => NotificationService.getFCMToken()), []);
+  useEffect(() => {
+    document.documentElement.lang = AppTranslations.locales[0].replace("_", "-");
+    document.documentElement.dir = "ltr";
+  }, []);
   return <StackView navigator={nav} renderSnackbar={(snackbar) => <SnackbarView snackbar={snackbar} />} />;
 }

@@ -183,7 +183,7 @@ export function register(router, state) {
     return reply(200, file.data, { contentType: file.type, headers: { "cache-control": "no-store" } });
   });
 
-  router.raw("rummy", "GET", "/update/manifest.json", () => {
+  router.raw("rummy", "GET", "/update/version.json", () => {
     const m = state.manifest;
     if (m.raw !== null) return reply(200, m.raw, { raw: true, contentType: "text/plain; charset=utf-8" });
     return m.body;

@@ -346,4 +346,31 @@ describe("the route stack", () => {
     expect(nav.snackbars.isOpen).toBe(false);
     expect(nav.snackbars.waiting).toBe(0);
   });
+
+  it("a page whose controller fails to start stays on the stack and is counted as shown; a later open retries", () => {
+    class Broken {}
+    let attempts = 0;
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    nav.setRoutes([
+      ...routes(),
+      {
+        name: "/broken",
+        load: () => ({
+          Screen: () => null,
+          binding: () =>
+            nav.registry.lazyPut(Broken, () => {
+              attempts++;
+              if (attempts === 1) throw new Error("no");
+              return new Broken();
+            }),
+          controller: Broken,
+        }),
+      },
+    ]);
+    nav.toNamed("/broken");
+    expect(nav.describe()).toEqual(["/broken"]);
+    expect(nav.hasShownFirstPage).toBe(true);
+    expect(error).toHaveBeenCalled();
+    expect(nav.find(Broken)).toBeInstanceOf(Broken);
+  });
 });

@@ -286,14 +286,13 @@ export class Navigator {
       route.transitionMs ?? DEFAULT_TRANSITION_MS,
     );
     this.pushEntry(entry);
-    const loaded = route.load();
-    if (loaded instanceof Promise) {
-      loaded.then(
-        (module) => this.loaded(entry, module),
-        (error: unknown) => console.error(`❌ route ${route.name} failed to load: `, error),
-      );
-    } else {
-      this.loaded(entry, loaded);
+    const failed = (error: unknown) => console.error(`❌ route ${route.name} failed to open: `, error);
+    try {
+      const loaded = route.load();
+      if (loaded instanceof Promise) loaded.then((module) => this.loaded(entry, module)).catch(failed);
+      else this.loaded(entry, loaded);
+    } catch (error) {
+      failed(error);
     }
   }
 
@@ -304,13 +303,13 @@ export class Navigator {
     try {
       module.binding();
       if (module.controller) this.registry.find(module.controller);
+      runInAction(() => {
+        entry.module = module;
+      });
     } finally {
       this.opening = previous;
+      this.markShown();
     }
-    runInAction(() => {
-      entry.module = module;
-    });
-    this.markShown();
   }
 
   private markShown(): void {

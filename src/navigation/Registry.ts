@@ -56,8 +56,10 @@ export class Registry {
     if (slot.instance) return slot.instance as T;
     const factory = slot.factory;
     if (!factory) throw new Error(`${type.name} is not registered`);
+    // A factory that throws leaves its registration as it was.
+    const instance = factory() as T;
     slot.factory = null;
-    return this.start(type, slot, factory() as T);
+    return this.start(type, slot, instance);
   }
 
   /** The live instance, if one is registered and started. */

@@ -1,4 +1,5 @@
 import { hasPushProject, settings } from "../infrastructure/config/settings";
+import { isNative } from "./native";
 
 export type DocumentData = Record<string, unknown>;
 
@@ -165,10 +166,18 @@ export class FakeDocumentStore implements DocumentStore {
   }
 }
 
+/** A device build without the push project's options has no document service: every watch fails once. */
+const missingStore: DocumentStore = {
+  watch(_path, _onData, onError) {
+    onError(new Error("push project options are not set"));
+    return () => {};
+  },
+};
+
 let shared: DocumentStore | null = null;
 
-/** The app's document store: the cloud when the push project is set, else the stand-in server. */
+/** The app's document store: the cloud when the push project is set, else (browsers only) the stand-in server. */
 export function documentStore(): DocumentStore {
-  shared ??= hasPushProject ? new FirestoreDocumentStore() : new StandInDocumentStore();
+  shared ??= hasPushProject ? new FirestoreDocumentStore() : isNative() ? missingStore : new StandInDocumentStore();
   return shared;
 }

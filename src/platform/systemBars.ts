@@ -18,7 +18,7 @@ const nativeBars: SystemBars = {
     const { StatusBar, Style } = await import("@capacitor/status-bar");
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: "#00000000" });
-    // Style.Light means light content (white icons) on dark backgrounds.
+    // Style.Light is dark text and icons for light backgrounds; Style.Dark the reverse.
     await StatusBar.setStyle({ style: icons === "dark" ? Style.Light : Style.Dark });
   },
   async setImmersive(on) {

@@ -34,7 +34,7 @@ export class NewhomeController {
     this.afterNextFrame(() => void orientation.lock("portrait"));
     void this.fetchbanner();
     void this.fetchallamount();
-    this.life.timeout(() => void new UpdateService().checkForUpdate(), 0);
+    this.life.timeout(() => void new UpdateService().checkForUpdate(() => this.life.closed), 0);
   }
 
   /** Pull to refresh: both loads again, not awaited. */

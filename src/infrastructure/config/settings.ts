@@ -18,7 +18,7 @@ export const settings = {
   teenPattiSocketUrl: text(env.VITE_TEEN_PATTI_SOCKET_URL, `http://${host}:4102`),
   prototypeSocketUrl: text(env.VITE_PROTOTYPE_SOCKET_URL, `http://${host}:4102`),
   imageBaseUrl: text(env.VITE_IMAGE_BASE_URL, `http://${host}:4101/uploads/`),
-  updateManifestUrl: text(env.VITE_UPDATE_MANIFEST_URL, `http://${host}:4101/update/manifest.json`),
+  updateManifestUrl: text(env.VITE_UPDATE_MANIFEST_URL, `http://${host}:4101/update/version.json`),
   probeUrl: text(env.VITE_PROBE_URL, `http://${host}:4101/probe`),
   firebase: {
     apiKey: text(env.VITE_FIREBASE_API_KEY, ""),

@@ -17,8 +17,3 @@ export const AppTranslations = {
   locales: ["en_US"] as const,
   keys: { en_US: enLang } as Readonly<Record<string, Readonly<Record<string, string>>>>,
 };
-
-/** The text of `key` in the app's locale, or the key itself. */
-export function tr(key: string): string {
-  return AppTranslations.keys.en_US?.[key] ?? key;
-}

@@ -1,25 +1,11 @@
 import { bool, int, list, type ModelOf, model, omitWhenEmpty, record, text } from "./model";
+import { userRowShape } from "./userRow";
 
 /** One user found by the search. `password` is read and never used. */
-export const SearchUsersData = model({
-  id: int(),
-  name: text(),
-  email: text(),
-  contact_no: text(),
-  password: text(),
-  remark: text(),
-  status: bool(),
-  device_key: text(),
-  refer_code: text(),
-  profile_pic: text(),
-  createdAt: text(),
-  updatedAt: text(),
-  deletedAt: text(),
-  city_id: text(),
-  country_id: text(),
-  state_id: text(),
-  role_id: int(),
-});
+// The search's user rows carry no `token_version`.
+const { token_version: _tokenVersion, ...searchUserShape } = userRowShape;
+
+export const SearchUsersData = model(searchUserShape);
 export type SearchUsersData = ModelOf<typeof SearchUsersData>;
 
 /** The reply of "common/masters/users". */

@@ -91,8 +91,11 @@ export class UpdateService {
     this.progress = value;
   }
 
-  /** Shows the update dialog when the manifest names a newer build; never throws. */
-  async checkForUpdate(): Promise<void> {
+  /**
+   * Shows the update dialog when the manifest names a newer build; never throws.
+   * A caller that has closed by the time the manifest arrives (`cancelled`) gets no dialog.
+   */
+  async checkForUpdate(cancelled: () => boolean = () => false): Promise<void> {
     try {
       const installed = parseBuildNumber(await this.deps.appInfo.buildNumber());
       const { data } = await this.http.get(this.deps.manifestUrl);
@@ -102,6 +105,7 @@ export class UpdateService {
         devLog.warn("⚠️ Update ignored: the package address is not https");
         return;
       }
+      if (cancelled()) return;
       this.showUpdateDialog(apkUrl, changelog);
     } catch (error) {
       consoleLine("Update check failed: ", error);
