@@ -94,4 +94,21 @@ describe("Btn", () => {
     fireEvent.click(button, { detail: 0 });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it("counts a finger near the edge as on the face while the squash shrinks the drawn box", () => {
+    const { onTap, button } = renderBtn();
+    // Drawn at scale (0.88, 0.72) about the centre of a 100 x 50 face.
+    button.getBoundingClientRect = () => new DOMRect(6, 7, 88, 36);
+    Object.defineProperty(button, "offsetWidth", { value: 100 });
+    Object.defineProperty(button, "offsetHeight", { value: 50 });
+    fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 2, clientY: 2 });
+    advance(200);
+    fireEvent.pointerMove(button, { pointerId: 1, clientX: 3, clientY: 3 });
+    fireEvent.pointerUp(button, { pointerId: 1, button: 0, clientX: 3, clientY: 3 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 50, clientY: 25 });
+    fireEvent.pointerMove(button, { pointerId: 1, clientX: 120, clientY: 25 });
+    fireEvent.pointerUp(button, { pointerId: 1, button: 0, clientX: 120, clientY: 25 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

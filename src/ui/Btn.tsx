@@ -83,9 +83,15 @@ export function Btn({
     if (!isLoading) step(tapCancel);
   };
 
+  // The unscaled face: the squash scales about the centre and must not shrink the target.
   const inside = (e: PointerEvent<HTMLButtonElement>) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    return e.clientX >= box.left && e.clientX <= box.right && e.clientY >= box.top && e.clientY <= box.bottom;
+    const el = e.currentTarget;
+    const box = el.getBoundingClientRect();
+    const halfW = (el.offsetWidth || box.width) / 2;
+    const halfH = (el.offsetHeight || box.height) / 2;
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    return Math.abs(e.clientX - cx) <= halfW && Math.abs(e.clientY - cy) <= halfH;
   };
 
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {

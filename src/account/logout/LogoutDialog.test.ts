@@ -50,4 +50,19 @@ describe("logout", () => {
     expect(handle.isOpen).toBe(false);
     expect(nav.describe()).toEqual(["/newhome", "/changePassword"]);
   });
+
+  it("a token that cannot be removed is no logout: the user stays and sees an error", async () => {
+    setPreferenceStores(prefs, {
+      get: async () => "session",
+      set: async () => {},
+      clear: async () => {},
+      remove: async () => {
+        throw new Error("keystore locked");
+      },
+    });
+    openLogoutDialog();
+    expect(await logout()).toBe(false);
+    expect(nav.describe()).toEqual(["/newhome", "/changePassword", "dialog:logout"]);
+    expect(nav.snackbars.current?.spec.message).toBe("Something went wrong");
+  });
 });

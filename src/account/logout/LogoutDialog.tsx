@@ -5,17 +5,24 @@ import { nav } from "../../navigation/nav";
 import type { DialogHandle } from "../../navigation/types";
 import { Btn } from "../../ui/Btn";
 import { ColorsTheme } from "../../ui/ColorsTheme";
+import { SnackBarUtil } from "../../ui/SnackBarUtil";
 import { boldTextStyle, dimen16 } from "../../ui/textStyles";
 import styles from "./LogoutDialog.module.css";
 
-/** Forgets the session token and leaves the sign-in page as the only route. */
-export async function logout(): Promise<void> {
+/**
+ * Forgets the session token and leaves the sign-in page as the only route. A token that could
+ * not be removed is no logout: the user stays, with an error snackbar. True when logged out.
+ */
+export async function logout(): Promise<boolean> {
   try {
     await removeUserToken();
   } catch (error) {
     devLog.error("Error:", error);
+    SnackBarUtil.showError("Something went wrong");
+    return false;
   }
   nav.offAllNamed("/signin");
+  return true;
 }
 
 /** "Are you sure you want to logout?" with YES and NO. */
@@ -31,7 +38,9 @@ export function LogoutDialog() {
             onTap={() => {
               if (leaving.current) return;
               leaving.current = true;
-              void logout();
+              void logout().then((done) => {
+                leaving.current = done;
+              });
             }}
             colors={[ColorsTheme.colFF0000, ColorsTheme.col8A0000]}
             width="25vw"

@@ -37,7 +37,7 @@ export class PrivacyPolicyController {
       if (reply.success === true) runInAction(() => (this.policy = reply));
     } catch (error) {
       devLog.error(error);
-      SnackBarUtil.showError("Failed");
+      if (!this.life.closed) SnackBarUtil.showError("Failed");
     } finally {
       runInAction(() => (this.isLoading = false));
     }

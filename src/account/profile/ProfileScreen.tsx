@@ -176,7 +176,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
   );
 });
 
-/** Pushes the profile page above the current route. */
+/** Pushes the profile page above the current route, which owns the profile controller. */
 export function openProfileScreen(): void {
+  obtainProfileController();
   nav.pushObject("ProfileScreen", () => <ProfileScreen />);
 }

@@ -53,7 +53,7 @@ export class SigninController {
       const reply = AppSetup.fromJson(await client.funGetApi("common/masters/app-setup"));
       if (reply.code === 200) {
         runInAction(() => (this.appSetupData = reply.data));
-      } else {
+      } else if (!this.life.closed) {
         SnackBarUtil.showError(reply.message ?? "Failed to fetch App Setup Data");
       }
     } catch {

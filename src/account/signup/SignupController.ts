@@ -93,13 +93,14 @@ export class SignupController {
           this.canResend = false;
         });
         this.startResendTimer();
-        showDarkSnackbar("Note:", isResend ? "OTP Resent Successfully!" : "OTP Sent Successfully!");
-      } else {
+        if (!this.life.closed)
+          showDarkSnackbar("Note:", isResend ? "OTP Resent Successfully!" : "OTP Sent Successfully!");
+      } else if (!this.life.closed) {
         showToast(reply.errors ?? "Something went wrong");
       }
     } catch (error) {
       devLog.error("sendOTP Error:", error);
-      showToast("Something went wrong. Please try again.");
+      if (!this.life.closed) showToast("Something went wrong. Please try again.");
     } finally {
       runInAction(() => (this.isSendingOtp = false));
     }
@@ -154,13 +155,13 @@ export class SignupController {
           this.resendSeconds = 0;
           this.isTimerRunning = false;
         });
-        showDarkSnackbar("OK:", "OTP Verified Successfully!", 7000);
-      } else {
+        if (!this.life.closed) showDarkSnackbar("OK:", "OTP Verified Successfully!", 7000);
+      } else if (!this.life.closed) {
         showToast(reply.errors ?? "Invalid OTP");
       }
     } catch (error) {
       devLog.error("verifyOTP Error:", error);
-      showToast("Something went wrong. Please try again.");
+      if (!this.life.closed) showToast("Something went wrong. Please try again.");
     } finally {
       runInAction(() => (this.isVerifyingOtp = false));
     }

@@ -55,7 +55,8 @@ describe("invitation age", () => {
     ["59 s old", NOW - 59_000, true, 1_000],
     ["60 s old", NOW - 60_000, false, null],
     ["10 minutes old", NOW - 600_000, false, null],
-    ["from the future", NOW + 5_000, true, 65_000],
+    ["from the future", NOW + 5_000, true, 60_000],
+    ["dated a year ahead", NOW + 31_536_000_000, true, 60_000],
   ])("an invitation %s is listed: %s", (_name, createdAt, listed, wait) => {
     const invites = [invite({ created_at: createdAt })];
     expect(visibleInvites(invites, NOW).length).toBe(listed ? 1 : 0);

@@ -17,11 +17,14 @@ export function visibleInvites(invites: readonly InviteModel[], now: number): In
   return invites.filter((invite) => now - (invite.created_at ?? 0) < INVITE_LIFETIME_MS);
 }
 
-/** Milliseconds until the first of the visible invitations grows a minute old; null when none is listed. */
+/**
+ * Milliseconds until the first of the visible invitations grows a minute old, at most a minute
+ * (an invitation dated far ahead must not overflow the timer); null when none is listed.
+ */
 export function msUntilNextExpiry(invites: readonly InviteModel[], now: number): number | null {
   let next: number | null = null;
   for (const invite of visibleInvites(invites, now)) {
-    const left = (invite.created_at ?? 0) + INVITE_LIFETIME_MS - now;
+    const left = Math.min((invite.created_at ?? 0) + INVITE_LIFETIME_MS - now, INVITE_LIFETIME_MS);
     if (next === null || left < next) next = left;
   }
   return next;

@@ -58,7 +58,7 @@ const NotificationBody = observer(function NotificationBody({
           >
             <div className={styles.list}>
               {rows.map((row, index) => (
-                <NotificationRow key={row.id ?? `row-${index}`} row={row} controller={controller} />
+                <NotificationRow key={`${row.id ?? "row"}-${index}`} row={row} controller={controller} />
               ))}
               {controller.hasMore && (
                 <div className={styles.more} data-testid="notifications-more">

@@ -96,7 +96,7 @@ export class TableSelectionController {
     await this.load(
       "mobile/rummy/get-player-game-status",
       RummyPlayerStatusModel,
-      "Error fetching active rummy game: ",
+      "Error fetching active rummy game:",
       (reply) => {
         if (reply.data) this.rummyGameStatus = reply;
         this.setActiveRummyGameSelection();
@@ -258,7 +258,7 @@ export class TableSelectionController {
         }
       });
     } catch (error) {
-      devLog.error("Create Room Error: ", error);
+      devLog.error("Create Room Error:", error);
     } finally {
       runInAction(() => {
         this.isCreatingRoom = false;
