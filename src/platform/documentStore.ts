@@ -178,6 +178,10 @@ let shared: DocumentStore | null = null;
 
 /** The app's document store: the cloud when the push project is set, else (browsers only) the stand-in server. */
 export function documentStore(): DocumentStore {
-  shared ??= hasPushProject ? new FirestoreDocumentStore() : isNative() ? missingStore : new StandInDocumentStore();
+  shared ??= hasPushProject
+    ? new FirestoreDocumentStore()
+    : isNative()
+      ? missingStore
+      : new StandInDocumentStore();
   return shared;
 }

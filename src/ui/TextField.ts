@@ -1,3 +1,4 @@
+import { makeAutoObservable } from "mobx";
 import type { ChangeEvent, KeyboardEvent } from "react";
 import { applyFormatters, type TextFormatter } from "./textFilters";
 
@@ -5,6 +6,24 @@ import { applyFormatters, type TextFormatter } from "./textFilters";
 export interface TextFieldController {
   readonly text: string;
   setText(text: string): void;
+}
+
+/** The text of one form field, owned by its controller so it outlives the screen or dialog that shows it. */
+export class TextController implements TextFieldController {
+  text = "";
+
+  constructor(initial = "") {
+    this.text = initial;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setText(value: string): void {
+    this.text = value;
+  }
+
+  clear(): void {
+    this.text = "";
+  }
 }
 
 /** The standard red of error texts and marks. */

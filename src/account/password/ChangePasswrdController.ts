@@ -4,9 +4,9 @@ import { DioClient } from "../../infrastructure/network/DioClient";
 import { getUserToken } from "../../infrastructure/preference/preferences";
 import { Lifetime } from "../../navigation/Lifetime";
 import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
+import { TextController } from "../../ui/TextField";
 import { showToast } from "../../ui/toast";
 import { showRedSnackbar } from "../common/snackbars";
-import { TextController } from "../common/TextController";
 import type { FieldErrors } from "../signin/SigninController";
 import { PasswordUpdateModel } from "./PasswordUpdateModel";
 

@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite";
 import { BaseView } from "../../infrastructure/base/BaseView";
 import { useController } from "../../navigation/hooks";
 import { CommonAppBar } from "../../ui/CommonAppBar";
+import { Spinner } from "../../ui/Spinner";
+import type { TextController } from "../../ui/TextField";
 import { TextfieldWithTitle } from "../../ui/TextfieldWithTitle";
 import { Icon } from "../common/icons";
-import { Spinner } from "../common/Spinner";
-import type { TextController } from "../common/TextController";
 import { ChangePasswrdController } from "./ChangePasswrdController";
 import styles from "./ChangePasswrdScreen.module.css";
 
@@ -75,7 +75,11 @@ export const ChangePasswrdScreen = observer(function ChangePasswrdScreen() {
           </div>
         </div>
         <button type="button" className={styles.submit} onClick={() => void c.passwordUpdate()}>
-          {c.isLoading ? <Spinner size="calc(20 * var(--wu))" color="#FFFFFF" /> : "CHANGE PASSWORD"}
+          {c.isLoading ? (
+            <Spinner size="calc(20 * var(--wu))" color="#FFFFFF" stroke={2} />
+          ) : (
+            "CHANGE PASSWORD"
+          )}
         </button>
       </div>
     </BaseView>

@@ -6,11 +6,11 @@ import { getUserToken } from "../../infrastructure/preference/preferences";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
 import { type ImagePicker, type ImageSource, imagePicker } from "../../platform/imagePicker";
+import { TextController } from "../../ui/TextField";
 import { showToast } from "../../ui/toast";
 import { validateEmail } from "../../ui/validators";
 import { registerForPush } from "../common/pushRegistration";
 import { showRedSnackbar, showWhiteSnackbar } from "../common/snackbars";
-import { TextController } from "../common/TextController";
 import type { FieldErrors } from "../signin/SigninController";
 import { GetAvatarListModel, NotificationOnOffModel, ProfileUpdateModel } from "./profileModels";
 

@@ -5,9 +5,9 @@ import { nav } from "../../navigation/nav";
 import type { ImageSource } from "../../platform/imagePicker";
 import { CommonAppBar } from "../../ui/CommonAppBar";
 import { LottieView } from "../../ui/LottieView";
+import { Spinner } from "../../ui/Spinner";
 import { TextfieldWithTitle } from "../../ui/TextfieldWithTitle";
 import { Icon } from "../common/icons";
-import { Spinner } from "../common/Spinner";
 import { obtainProfileController, type ProfileController } from "./ProfileController";
 import styles from "./ProfileScreen.module.css";
 
@@ -167,7 +167,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
               disabled={c.isLoading}
               onClick={c.isLoading ? undefined : () => void c.profileUpdate()}
             >
-              {c.isLoading ? <Spinner size="calc(20 * var(--wu))" color="#FFFFFF" /> : "Update"}
+              {c.isLoading ? <Spinner size="calc(20 * var(--wu))" color="#FFFFFF" stroke={2} /> : "Update"}
             </button>
           </div>
         </div>

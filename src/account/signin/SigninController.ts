@@ -5,10 +5,10 @@ import { getUserToken } from "../../infrastructure/preference/preferences";
 import { Lifetime } from "../../navigation/Lifetime";
 import { makePhoneCall } from "../../platform/launcher";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { TextController } from "../../ui/TextField";
 import { validateMobile } from "../../ui/validators";
 import { registerForPush } from "../common/pushRegistration";
 import { requestSession } from "../common/session";
-import { TextController } from "../common/TextController";
 import { LoginSuccessModel } from "./LoginSuccessModel";
 
 export type FieldErrors = Record<string, string | undefined>;

@@ -2,12 +2,12 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { devLog } from "../../infrastructure/log";
 import { DioClient } from "../../infrastructure/network/DioClient";
 import { Lifetime } from "../../navigation/Lifetime";
+import { TextController } from "../../ui/TextField";
 import { showToast } from "../../ui/toast";
 import { validateEmail, validateMobile } from "../../ui/validators";
 import { registerForPush } from "../common/pushRegistration";
 import { requestSession } from "../common/session";
 import { showDarkSnackbar } from "../common/snackbars";
-import { TextController } from "../common/TextController";
 import type { FieldErrors } from "../signin/SigninController";
 import { NumberOtpSendModel, SinupModel, VerifyOtpSendModel } from "./signupModels";
 

@@ -5,8 +5,8 @@ import { useController } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { CommonAppBar } from "../../ui/CommonAppBar";
 import { LottieView } from "../../ui/LottieView";
+import { Spinner } from "../../ui/Spinner";
 import { PullToRefresh } from "../common/PullToRefresh";
-import { Spinner } from "../common/Spinner";
 import { formatToIST } from "./formatToIST";
 import { NotificationCardComp } from "./NotificationCardComp";
 import { NotificationController } from "./NotificationController";
@@ -58,6 +58,7 @@ const NotificationBody = observer(function NotificationBody({
           >
             <div className={styles.list}>
               {rows.map((row, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: pages loaded while the list moves can repeat an id
                 <NotificationRow key={`${row.id ?? "row"}-${index}`} row={row} controller={controller} />
               ))}
               {controller.hasMore && (

@@ -7,9 +7,9 @@ import { getUserToken } from "../../infrastructure/preference/preferences";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
 import { sharer } from "../../platform/share";
+import { TextController } from "../../ui/TextField";
 import { showToast } from "../../ui/toast";
 import { rummySelectionRoad, type SelectionRoad, type TableRoad, teenPattiSelectionRoad } from "./routeMaps";
-import { TextFieldController } from "./TextFieldController";
 import {
   AllTeenPattiAmountModel,
   CreatePrivateRoomModal,
@@ -41,8 +41,8 @@ export class TableSelectionController {
   isLoading = false;
   isCreatingRoom = false;
   roomCode = "";
-  readonly rummyRoomCodeController = new TextFieldController();
-  readonly teenRoomCodeController = new TextFieldController();
+  readonly rummyRoomCodeController = new TextController();
+  readonly teenRoomCodeController = new TextController();
 
   constructor() {
     this.globalProfileController = nav.put(new GlobalProfileController());
@@ -193,7 +193,7 @@ export class TableSelectionController {
 
   // --- both ----------------------------------------------------------------
 
-  codeField(game: TableGame): TextFieldController {
+  codeField(game: TableGame): TextController {
     return game === "rummy" ? this.rummyRoomCodeController : this.teenRoomCodeController;
   }
 
