@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { BaseView } from "../../infrastructure/base/BaseView";
 import { useController } from "../../navigation/hooks";
-import { nav } from "../../navigation/nav";
 import { LottieView } from "../../ui/LottieView";
 import { TextfieldWithTitle } from "../../ui/TextfieldWithTitle";
+import { AuthCard } from "../common/AuthCard";
 import styles from "../common/form.module.css";
-import { Icon } from "../common/icons";
 import { OtpField } from "./OtpField";
 import { OTP_LENGTH, SignupController } from "./SignupController";
 import own from "./SignupScreen.module.css";
@@ -54,104 +52,96 @@ const OtpArea = observer(function OtpArea({ c }: { c: SignupController }) {
 export const SignupScreen = observer(function SignupScreen() {
   const c = useController(SignupController);
   return (
-    <BaseView>
-      <div className={styles.page} data-testid="signup-screen">
-        <div className={styles.column}>
-          <img className={styles.logo} src="/assets/icons/logo.webp" alt="" />
-          <div className={styles.card}>
-            <div className={styles.heading}>
-              <Icon name="home" size="calc(24 * var(--wu))" color="#FFFFFF" />
-              Sign Up
-            </div>
-            <TextfieldWithTitle
-              controller={c.nameController}
-              title="Enter Name"
-              hintText="Enter Name"
-              isRequired={false}
-              isPassword={false}
-              keyboardType="text"
-              pattern="^[a-zA-Z ]*$"
-              isEditable
-              errorText={c.fieldErrors.user_name}
-            />
-            <TextfieldWithTitle
-              controller={c.emailController}
-              title="Enter Email ID"
-              hintText="Enter Email ID"
-              isRequired={false}
-              isPassword={false}
-              keyboardType="emailAddress"
-              pattern="^[\w@.-]*$"
-              isEditable
-              errorText={c.fieldErrors.email_ID}
-            />
-            <div className={own.mobileRow}>
-              <TextfieldWithTitle
-                controller={c.mobileController}
-                title="Enter Mobile Number"
-                hintText="Enter Mobile Number"
-                isRequired={false}
-                isPassword={false}
-                length={10}
-                keyboardType="number"
-                pattern="^[0-9]*$"
-                isEditable={!c.isOtpVerified}
-                errorText={c.fieldErrors.mobileee}
-              />
-              <OtpChip c={c} />
-            </div>
-            <OtpArea c={c} />
-            <TextfieldWithTitle
-              controller={c.passwordController}
-              title="Enter Password"
-              hintText="Enter Password"
-              isRequired={false}
-              isPassword
-              keyboardType="text"
-              pattern="[\w@.-]"
-              isEditable
-              errorText={c.fieldErrors.password}
-            />
-            <TextfieldWithTitle
-              controller={c.confirmPasswordController}
-              title="Confirm Password"
-              hintText="Confirm Password"
-              isRequired={false}
-              isPassword
-              keyboardType="text"
-              pattern="[\w@.-]"
-              isEditable
-              errorText={c.fieldErrors.confirmPassword}
-            />
-            <TextfieldWithTitle
-              controller={c.referralController}
-              title="Referral code"
-              hintText="Code"
-              isRequired={false}
-              isPassword={false}
-              keyboardType="text"
-              pattern="^[a-zA-Z0-9@]*$"
-              isEditable
-            />
-            <button
-              type="button"
-              className={styles.imageButton}
-              disabled={c.isSigningUp}
-              onClick={c.isSigningUp ? undefined : () => void c.sinupSuccess()}
-            >
-              {c.isSigningUp ? "Loading....." : "Sign Up"}
-            </button>
-            <button type="button" className={styles.switchLine} onClick={() => nav.toNamed("/signin")}>
-              Already have account ? <span className={styles.switchLink}>Sign In</span>
-            </button>
+    <AuthCard
+      heading="Sign Up"
+      testId="signup-screen"
+      switchTo={{ question: "Already have account ?", link: "Sign In", route: "/signin" }}
+      cover={
+        c.showsLoader && (
+          <div className={own.loader} data-testid="loader-cover">
+            <LottieView src="/assets/lottie/loadingcircle.json" white className={own.loaderAnimation} />
           </div>
-        </div>
+        )
+      }
+    >
+      <TextfieldWithTitle
+        controller={c.nameController}
+        title="Enter Name"
+        hintText="Enter Name"
+        isRequired={false}
+        isPassword={false}
+        keyboardType="text"
+        pattern="^[a-zA-Z ]*$"
+        isEditable
+        errorText={c.fieldErrors.user_name}
+      />
+      <TextfieldWithTitle
+        controller={c.emailController}
+        title="Enter Email ID"
+        hintText="Enter Email ID"
+        isRequired={false}
+        isPassword={false}
+        keyboardType="emailAddress"
+        pattern="^[\w@.-]*$"
+        isEditable
+        errorText={c.fieldErrors.email_ID}
+      />
+      <div className={own.mobileRow}>
+        <TextfieldWithTitle
+          controller={c.mobileController}
+          title="Enter Mobile Number"
+          hintText="Enter Mobile Number"
+          isRequired={false}
+          isPassword={false}
+          length={10}
+          keyboardType="number"
+          pattern="^[0-9]*$"
+          isEditable={!c.isOtpVerified}
+          errorText={c.fieldErrors.mobileee}
+        />
+        <OtpChip c={c} />
       </div>
-      {c.showsLoader && (
-        <div className={own.loader} data-testid="loader-cover">
-          <LottieView src="/assets/lottie/loadingcircle.json" white className={own.loaderAnimation} />
-        </div>
-      )}
-    </BaseView>
+      <OtpArea c={c} />
+      <TextfieldWithTitle
+        controller={c.passwordController}
+        title="Enter Password"
+        hintText="Enter Password"
+        isRequired={false}
+        isPassword
+        keyboardType="text"
+        pattern="[\w@.-]"
+        isEditable
+        errorText={c.fieldErrors.password}
+      />
+      <TextfieldWithTitle
+        controller={c.confirmPasswordController}
+        title="Confirm Password"
+        hintText="Confirm Password"
+        isRequired={false}
+        isPassword
+        keyboardType="text"
+        pattern="[\w@.-]"
+        isEditable
+        errorText={c.fieldErrors.confirmPassword}
+      />
+      <TextfieldWithTitle
+        controller={c.referralController}
+        title="Referral code"
+        hintText="Code"
+        isRequired={false}
+        isPassword={false}
+        keyboardType="text"
+        pattern="^[a-zA-Z0-9@]*$"
+        isEditable
+      />
+      <button
+        type="button"
+        className={styles.imageButton}
+        disabled={c.isSigningUp}
+        onClick={c.isSigningUp ? undefined : () => void c.sinupSuccess()}
+      >
+        {c.isSigningUp ? "Loading....." : "Sign Up"}
+      </button>
+    </AuthCard>
   );
 });
