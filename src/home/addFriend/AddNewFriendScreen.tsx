@@ -58,33 +58,21 @@ const FriendCard = observer(function FriendCard({ controller }: { controller: Ad
           if (!event.currentTarget.src.endsWith(PLACEHOLDER)) event.currentTarget.src = PLACEHOLDER;
         }}
       />
-      <div className={styles.field}>
-        <TextInput1
-          label="Username"
-          labelStyle={LABEL}
-          controller={shown(player?.name)}
-          hintText="Username"
-          enabled={false}
-        />
-      </div>
-      <div className={styles.field}>
-        <TextInput1
-          label="Email Id"
-          labelStyle={LABEL}
-          controller={shown(player?.email)}
-          hintText="Email"
-          enabled={false}
-        />
-      </div>
-      <div className={styles.field}>
-        <TextInput1
-          label="Password"
-          labelStyle={LABEL}
-          controller={shown(HIDDEN_PASSWORD)}
-          hintText="Password"
-          enabled={false}
-        />
-      </div>
+      {[
+        { label: "Username", value: player?.name, hint: "Username" },
+        { label: "Email Id", value: player?.email, hint: "Email" },
+        { label: "Password", value: HIDDEN_PASSWORD, hint: "Password" },
+      ].map(({ label, value, hint }) => (
+        <div key={label} className={styles.field}>
+          <TextInput1
+            label={label}
+            labelStyle={LABEL}
+            controller={shown(value)}
+            hintText={hint}
+            enabled={false}
+          />
+        </div>
+      ))}
       <div className={styles.action}>
         <Btn
           text="Add Friend"
