@@ -1,4 +1,4 @@
-import { exposeTestHook } from "./infrastructure/services/testHooks";
+import { exposeTestHook } from "./core/testHooks";
 import { nav } from "./navigation/nav";
 
 /** Test builds only: the navigator and a few levers for browser tests. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLogSink } from "./log";
+import { setLogSink } from "../core/log";
 import { logPushToken, runStartup, type StartupDeps } from "./startup";
 
 function deps(overrides: Partial<StartupDeps> = {}) {

@@ -1,4 +1,4 @@
-import { consoleError, consoleLine } from "./log";
+import { consoleError, consoleLine } from "../core/log";
 
 /** What start-up calls; injected so tests can drive each guard. */
 export interface StartupDeps {

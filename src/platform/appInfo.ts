@@ -1,4 +1,4 @@
-import { settings } from "../infrastructure/config/settings";
+import { settings } from "../core/settings";
 import { isNative } from "./native";
 
 /** The app's own build number as the platform reports it (a text). */

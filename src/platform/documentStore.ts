@@ -1,4 +1,4 @@
-import { hasPushProject, settings } from "../infrastructure/config/settings";
+import { hasPushProject, settings } from "../core/settings";
 import { isNative } from "./native";
 
 export type DocumentData = Record<string, unknown>;

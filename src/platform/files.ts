@@ -1,5 +1,11 @@
 import { isNative } from "./native";
 
+/** A file on the device to upload: where it lies (its name is the last segment) and its bytes. */
+export interface LocalFile {
+  path: string;
+  data: Blob;
+}
+
 /** The app's own directories: "documents" (private files), "external" (the app's external storage). */
 export type AppDirectory = "documents" | "external";
 

@@ -1,4 +1,4 @@
-import { devLog } from "../infrastructure/log";
+import { devLog } from "../core/log";
 import { isNative } from "./native";
 
 /** Haptic feedback; fire and forget, a failure is only logged. */

@@ -1,4 +1,4 @@
-import type { LocalFile } from "../infrastructure/network/DioClient";
+import type { LocalFile } from "./files";
 import { isNative } from "./native";
 
 export type ImageSource = "camera" | "gallery";

@@ -1,4 +1,4 @@
-import { devLog } from "../infrastructure/log";
+import { devLog } from "../core/log";
 import { isNative } from "./native";
 
 const LAUNCHABLE = new Set(["http:", "https:", "whatsapp:", "tel:"]);

@@ -1,4 +1,4 @@
-import { exposeTestHook } from "../infrastructure/services/testHooks";
+import { exposeTestHook } from "../core/testHooks";
 import { isNative } from "./native";
 
 /** A notification channel and its settings. */

@@ -1,4 +1,4 @@
-import { devLog } from "../infrastructure/log";
+import { devLog } from "../core/log";
 import { isNative } from "./native";
 
 /** Portrait allows upright and upside down; landscape allows left and right. */

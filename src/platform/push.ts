@@ -1,5 +1,5 @@
-import { hasPushProject, settings } from "../infrastructure/config/settings";
-import { exposeTestHook } from "../infrastructure/services/testHooks";
+import { hasPushProject, settings } from "../core/settings";
+import { exposeTestHook } from "../core/testHooks";
 import { isNative } from "./native";
 
 /** The notification part of a push message. */

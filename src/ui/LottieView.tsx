@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from "react";
-import { devLog } from "../infrastructure/log";
+import { devLog } from "../core/log";
 
 export interface LottieViewProps {
   /** Address of the animation's JSON file ("/assets/lottie/x.json"). */

@@ -1,4 +1,4 @@
-import { devLog, MASK } from "../../infrastructure/log";
+import { devLog, MASK } from "../../core/log";
 import { saveFirebaseToken } from "../../infrastructure/preference/preferences";
 import { getToken, subscribeToTopic } from "../../platform/push";
 

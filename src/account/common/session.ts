@@ -1,4 +1,4 @@
-import { devLog } from "../../infrastructure/log";
+import { devLog } from "../../core/log";
 import { DioClient } from "../../infrastructure/network/DioClient";
 import { saveUserToken } from "../../infrastructure/preference/preferences";
 import type { Lifetime } from "../../navigation/Lifetime";

@@ -1,4 +1,5 @@
-import type { BaseOptions, LocalFile, QueryParams } from "../../infrastructure/network/DioClient";
+import type { BaseOptions, QueryParams } from "../../infrastructure/network/DioClient";
+import type { LocalFile } from "../../platform/files";
 
 /** A stand-in for `DioClient` in unit tests: records every call and answers from `dio.replies`. */
 export interface DioCall {

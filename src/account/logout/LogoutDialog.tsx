@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { devLog } from "../../infrastructure/log";
+import { devLog } from "../../core/log";
 import { removeUserToken } from "../../infrastructure/preference/preferences";
 import { nav } from "../../navigation/nav";
 import type { DialogHandle } from "../../navigation/types";

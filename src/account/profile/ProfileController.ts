@@ -1,10 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { devLog } from "../../infrastructure/log";
+import { devLog } from "../../core/log";
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
-import { DioClient, type LocalFile } from "../../infrastructure/network/DioClient";
+import { DioClient } from "../../infrastructure/network/DioClient";
 import { getUserToken } from "../../infrastructure/preference/preferences";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
+import type { LocalFile } from "../../platform/files";
 import { type ImagePicker, type ImageSource, imagePicker } from "../../platform/imagePicker";
 import { TextController } from "../../ui/TextField";
 import { showToast } from "../../ui/toast";

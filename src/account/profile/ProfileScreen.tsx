@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { settings } from "../../infrastructure/config/settings";
+import { settings } from "../../core/settings";
 import { nav } from "../../navigation/nav";
 import type { ImageSource } from "../../platform/imagePicker";
 import { CommonAppBar } from "../../ui/CommonAppBar";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLogSink } from "../../infrastructure/log";
+import { setLogSink } from "../../core/log";
 import { getUserToken, setPreferenceStores } from "../../infrastructure/preference/preferences";
 import { nav } from "../../navigation/nav";
 import type { PageModule } from "../../navigation/types";

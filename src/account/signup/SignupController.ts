@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { devLog } from "../../infrastructure/log";
+import { devLog } from "../../core/log";
 import { DioClient } from "../../infrastructure/network/DioClient";
 import { Lifetime } from "../../navigation/Lifetime";
 import { TextController } from "../../ui/TextField";

@@ -1,4 +1,4 @@
-import { devLog } from "../../infrastructure/log";
+import { devLog } from "../../core/log";
 import { getUserToken } from "../../infrastructure/preference/preferences";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLogSink } from "../../infrastructure/log";
+import { setLogSink } from "../../core/log";
 import { nav } from "../../navigation/nav";
 import { orientation } from "../../platform/orientation";
 import { systemBars } from "../../platform/systemBars";

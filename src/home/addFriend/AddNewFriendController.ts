@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { devLog } from "../../infrastructure/log";
+import { devLog } from "../../core/log";
 import { DioClient } from "../../infrastructure/network/DioClient";
 import { getUserToken } from "../../infrastructure/preference/preferences";
 import { routeArgs } from "../../navigation/hooks";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { settings } from "../../infrastructure/config/settings";
+import { settings } from "../../core/settings";
 import { useEntry } from "../../navigation/hooks";
 import { Btn } from "../../ui/Btn";
 import { ColorsTheme } from "../../ui/ColorsTheme";

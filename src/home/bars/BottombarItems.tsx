@@ -1,5 +1,5 @@
+import { devLog } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { devLog } from "../../infrastructure/log";
 import { useEntry } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { launcher } from "../../platform/launcher";

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { openLogoutDialog } from "../../account/logout/LogoutDialog";
 import { ProfileController } from "../../account/profile/ProfileController";
 import { openProfileScreen } from "../../account/profile/ProfileScreen";
-import { settings } from "../../infrastructure/config/settings";
+import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import { useEntry } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type LogSink, setLogSink } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { type LogSink, setLogSink } from "../../infrastructure/log";
 import { InviteModel } from "../../infrastructure/models/InviteModel";
 import { nav } from "../../navigation/nav";
 import { InvitationList } from "./InvitationList";

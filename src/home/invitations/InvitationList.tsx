@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { settings } from "../../infrastructure/config/settings";
+import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import type { InviteModel } from "../../infrastructure/models/InviteModel";
 import { nav } from "../../navigation/nav";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type LogSink, setLogSink } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { type LogSink, setLogSink } from "../../infrastructure/log";
 import { InviteModel } from "../../infrastructure/models/InviteModel";
 import { nav } from "../../navigation/nav";
 import { acceptInvite, msUntilNextExpiry, rejectInvite, visibleInvites } from "./inviteAnswers";

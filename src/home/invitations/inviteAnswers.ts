@@ -1,5 +1,5 @@
+import { devLog } from "../../core/log";
 import type { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { devLog } from "../../infrastructure/log";
 import type { InviteModel } from "../../infrastructure/models/InviteModel";
 import { followRoad } from "../tables/followRoad";
 import { invitationRoad } from "../tables/routeMaps";

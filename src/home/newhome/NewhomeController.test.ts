@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "../../infrastructure/config/settings";
+import { setLogSink } from "../../core/log";
+import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { setLogSink } from "../../infrastructure/log";
 import { nav } from "../../navigation/nav";
 import { orientation } from "../../platform/orientation";
 import { NewhomeController } from "./NewhomeController";

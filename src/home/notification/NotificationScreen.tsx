@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { settings } from "../../core/settings";
 import { BaseView } from "../../infrastructure/base/BaseView";
-import { settings } from "../../infrastructure/config/settings";
 import { useController } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { CommonAppBar } from "../../ui/CommonAppBar";

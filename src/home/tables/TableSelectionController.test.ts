@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type LogSink, setLogSink } from "../../core/log";
 import { fakeNet } from "../../infrastructure/controllers/fakeDioClient";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { type LogSink, setLogSink } from "../../infrastructure/log";
 import { nav } from "../../navigation/nav";
 import { sharer } from "../../platform/share";
 import { toastState } from "../../ui/toast";

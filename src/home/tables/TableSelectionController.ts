@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { settings } from "../../infrastructure/config/settings";
+import { devLog } from "../../core/log";
+import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { devLog } from "../../infrastructure/log";
 import { DioClient } from "../../infrastructure/network/DioClient";
 import { getUserToken } from "../../infrastructure/preference/preferences";
 import { Lifetime } from "../../navigation/Lifetime";

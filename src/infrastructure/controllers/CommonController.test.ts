@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type LogSink, setLogSink } from "../../core/log";
+import { settings } from "../../core/settings";
 import { Registry } from "../../navigation/Registry";
-import { settings } from "../config/settings";
-import { type LogSink, setLogSink } from "../log";
 import { CommonController } from "./CommonController";
 import { fakeNet } from "./fakeDioClient";
 

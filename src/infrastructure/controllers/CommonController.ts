@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { consoleError } from "../../core/log";
+import { settings } from "../../core/settings";
 import { Lifetime } from "../../navigation/Lifetime";
-import { settings } from "../config/settings";
-import { consoleError } from "../log";
 import { AppDetailResponse } from "../models/AppDetailResponse";
 import type { GetUserNewModelData } from "../models/GetUserNewModel";
 import { StoreEditListResponse } from "../models/StoreEditListResponse";

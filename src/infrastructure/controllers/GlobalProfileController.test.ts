@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type LogSink, setLogSink } from "../../core/log";
 import { Registry } from "../../navigation/Registry";
 import { FakeDocumentStore } from "../../platform/documentStore";
-import { type LogSink, setLogSink } from "../log";
 import { fakeNet } from "./fakeDioClient";
 import { GlobalProfileController } from "./GlobalProfileController";
 

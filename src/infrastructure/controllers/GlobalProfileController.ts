@@ -1,9 +1,9 @@
 import { format } from "date-fns";
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { consoleError, consoleLine } from "../../core/log";
 import { Lifetime } from "../../navigation/Lifetime";
 import { type DocumentData, type DocumentStore, documentStore } from "../../platform/documentStore";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
-import { consoleError, consoleLine } from "../log";
 import { AppSetup, type AppSetupData } from "../models/AppSetup";
 import type { GetUserNewModelData } from "../models/GetUserNewModel";
 import { InviteModel } from "../models/InviteModel";

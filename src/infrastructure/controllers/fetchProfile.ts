@@ -1,5 +1,5 @@
+import { consoleError, consoleLine } from "../../core/log";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
-import { consoleError, consoleLine } from "../log";
 import { GetUserNewModel } from "../models/GetUserNewModel";
 import { DioClient } from "../network/DioClient";
 import { getUserToken } from "../preference/preferences";

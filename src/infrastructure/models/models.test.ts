@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { consoleError, consoleLine, devLog, type LogSink, setLogSink } from "../log";
+import { consoleError, consoleLine, devLog, type LogSink, setLogSink } from "../../core/log";
 import { AppDetailResponse, AppDetailResponseData } from "./AppDetailResponse";
 import { AppSetup, AppSetupData } from "./AppSetup";
 import { CommonModel } from "./CommonModel";

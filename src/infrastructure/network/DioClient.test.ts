@@ -1,22 +1,23 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { MASK, setLogSink } from "../../core/log";
 import { nav } from "../../navigation/nav";
 import type { PageModule } from "../../navigation/types";
+import type { LocalFile } from "../../platform/files";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
-import { MASK, setLogSink } from "../log";
 import {
   getUserToken,
   saveFirebaseToken,
   saveUserToken,
   setPreferenceStores,
 } from "../preference/preferences";
-import { contentTypeFor, DioClient, encodeQuery, fileNameOf, joinUrl, type LocalFile } from "./DioClient";
+import { contentTypeFor, DioClient, encodeQuery, fileNameOf, joinUrl } from "./DioClient";
 
 const state = vi.hoisted(() => ({ base: "" }));
 
-vi.mock("../config/settings", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../config/settings")>();
+vi.mock("../../core/settings", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../core/settings")>();
   return {
     ...original,
     settings: {

@@ -1,15 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
-import { settings } from "../config/settings";
-import { consoleError, consoleLine, devLog } from "../log";
+import { consoleError, consoleLine, devLog } from "../../core/log";
+import { settings } from "../../core/settings";
+import type { LocalFile } from "../../platform/files";
 import { LoggerInterceptor } from "./LoggerInterceptor";
 import { SlowInternetDialog } from "./SlowInternetDialog";
 import { SessionExpiryInterceptor } from "./sessionExpiry";
-
-/** A file on the device to upload: where it lies (its name is the last segment) and its bytes. */
-export interface LocalFile {
-  path: string;
-  data: Blob;
-}
 
 export interface BaseOptions {
   apiToken?: string;

@@ -4,7 +4,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from "axios";
-import { devLog, maskSecrets } from "../log";
+import { devLog, maskSecrets } from "../../core/log";
 
 /** JSON text with every secret masked; plain text as it is; anything else in its text form. */
 function shown(value: unknown, indent?: number): string {

@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLogSink } from "../../core/log";
 import { nav } from "../../navigation/nav";
 import type { PageModule } from "../../navigation/types";
-import { setLogSink } from "../log";
 import { DioClient } from "./DioClient";
 import { SlowInternetDialog } from "./SlowInternetDialog";
 

@@ -1,6 +1,6 @@
 import { isAxiosError } from "axios";
+import { consoleError } from "../../core/log";
 import { nav } from "../../navigation/nav";
-import { consoleError } from "../log";
 import { PrefManager, removeUserToken } from "../preference/preferences";
 
 /** Replaces the whole stack with the splash, unless the splash already is the current route. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setLogSink } from "../../core/log";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
-import { setLogSink } from "../log";
 import {
   getUserToken,
   PrefManager,

@@ -1,6 +1,6 @@
+import { consoleError } from "../../core/log";
 import { type KeyValueStore, keyValueStore } from "../../platform/keyValueStore";
 import { type SecureStore, secureStore } from "../../platform/secureStore";
-import { consoleError } from "../log";
 
 const TOKEN = "token";
 const FIREBASE_ID = "firebaseID";

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from "mobx";
+import { devLog } from "../../core/log";
 import { Lifetime } from "../../navigation/Lifetime";
 import type { Navigator } from "../../navigation/Navigator";
 import { nav } from "../../navigation/nav";
 import type { DialogHandle } from "../../navigation/types";
 import { type ConnectionKind, type Connectivity, connectivity } from "../../platform/connectivity";
-import { devLog } from "../log";
 import { NETWORK_ISSUE_TITLE } from "../network/SlowInternetDialog";
 import { ConnectivityDialog, NO_INTERNET_TITLE, RESTORED_TITLE } from "./ConnectivityDialog";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLogSink } from "../../core/log";
 import { nav } from "../../navigation/nav";
 import { type AppFiles, DownloadTimeout, setFiles } from "../../platform/files";
 import { RecordingNotifications, setLocalNotifications } from "../../platform/localNotifications";
 import { FakePush, setPushMessaging } from "../../platform/push";
-import { setLogSink } from "../log";
 import { NOTIFICATION_CHANNEL, NotificationService } from "./NotificationService";
 
 const page = { Screen: () => null, binding: () => {} };

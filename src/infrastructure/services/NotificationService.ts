@@ -1,3 +1,4 @@
+import { consoleLine } from "../../core/log";
 import { nav } from "../../navigation/nav";
 import { files } from "../../platform/files";
 import { localNotifications, type NotificationChannel } from "../../platform/localNotifications";
@@ -8,7 +9,6 @@ import {
   type PushMessage,
   setBackgroundMessageHandler,
 } from "../../platform/push";
-import { consoleLine } from "../log";
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: "channel.id",

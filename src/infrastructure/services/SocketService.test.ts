@@ -2,8 +2,8 @@ import { createServer, type Server as HttpServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Server, type Socket as ServerSocket } from "socket.io";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setLogSink } from "../../core/log";
 import { type Connectivity, FakeConnectivity, setConnectivity } from "../../platform/connectivity";
-import { setLogSink } from "../log";
 import { SocketService, shouldReconnect } from "./SocketService";
 
 const TOKEN = "session-token-123";

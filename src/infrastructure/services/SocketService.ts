@@ -1,6 +1,6 @@
 import { io, type Socket } from "socket.io-client";
+import { consoleLine, devLog } from "../../core/log";
 import { type ConnectionKind, connectivity } from "../../platform/connectivity";
-import { consoleLine, devLog } from "../log";
 import { getUserToken } from "../preference/preferences";
 
 /** The connection options of every game socket (the delay bounds and no jitter: 10 attempts, 2 s apart). */

@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setLogSink } from "../../core/log";
 import { Navigator } from "../../navigation/Navigator";
 import { RecordingOpener } from "../../platform/fileOpener";
 import type { AppFiles, DownloadOptions } from "../../platform/files";
-import { setLogSink } from "../log";
 import { type ManifestClient, parseBuildNumber, readManifest, UpdateService } from "./UpdateService";
 
 const page = { Screen: () => null, binding: () => {} };

@@ -1,13 +1,13 @@
 import axios from "axios";
 import { action, makeObservable, observable } from "mobx";
+import { consoleLine, devLog } from "../../core/log";
+import { settings } from "../../core/settings";
 import type { Navigator } from "../../navigation/Navigator";
 import { nav } from "../../navigation/nav";
 import type { DialogHandle } from "../../navigation/types";
 import { type AppInfo, appInfo } from "../../platform/appInfo";
 import { type FileOpener, fileOpener } from "../../platform/fileOpener";
 import { type AppFiles, files } from "../../platform/files";
-import { settings } from "../config/settings";
-import { consoleLine, devLog } from "../log";
 import { DOWNLOADING_TITLE, DownloadProgressView, UPDATE_TITLE, UpdateAvailableView } from "./UpdateDialogs";
 
 /** The part of an HTTP client the check uses (an axios instance fits). */

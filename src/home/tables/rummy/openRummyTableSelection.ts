@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { devLog } from "../../../infrastructure/log";
+import { devLog } from "../../../core/log";
 import { nav } from "../../../navigation/nav";
 import type { DialogHandle } from "../../../navigation/types";
 import { followRoad } from "../followRoad";

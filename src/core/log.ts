@@ -1,4 +1,4 @@
-import { settings } from "./config/settings";
+import { settings } from "./settings";
 
 /** Keys whose values never reach a log line, at any depth. */
 export const MASKED_KEYS: ReadonlySet<string> = new Set([

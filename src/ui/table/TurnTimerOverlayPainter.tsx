@@ -1,0 +1,72 @@
+import { memo } from "react";
+
+export interface TurnTimerOverlayProps {
+  /** Share of the full circle to cover; 1 or more covers the disc, 0 or less draws nothing. */
+  progress: number;
+  /** Wedge colour, drawn at 60 % opacity. */
+  color: string;
+  /** Seconds shown in the centre pill; none when absent, blank or "0". */
+  label?: string | null;
+}
+
+/** The wedge path of `progress` over a disc of radius 50 centred at (50, 50), from 12 o'clock clockwise. */
+export function wedgePath(progress: number): string {
+  if (progress >= 1) return "M50,0A50,50 0 1 1 50,100A50,50 0 1 1 50,0Z";
+  const angle = progress * 2 * Math.PI - Math.PI / 2;
+  const x = 50 + 50 * Math.cos(angle);
+  const y = 50 + 50 * Math.sin(angle);
+  const large = progress > 0.5 ? 1 : 0;
+  return `M50,50L50,0A50,50 0 ${large} 1 ${x.toFixed(3)},${y.toFixed(3)}Z`;
+}
+
+/** The trimmed label, or null when no pill is drawn. */
+export function pillText(label: string | null | undefined): string | null {
+  const text = (label ?? "").trim();
+  return text === "" || text === "0" ? null : text;
+}
+
+/**
+ * How much of a turn is left, laid over a circular avatar: a translucent pie wedge and an
+ * optional seconds pill. The disc is as wide as the box and centred in it; the caller clips.
+ */
+export const TurnTimerOverlayPainter = memo(function TurnTimerOverlayPainter({
+  progress,
+  color,
+  label,
+}: TurnTimerOverlayProps) {
+  if (!(progress > 0)) return null;
+  const text = pillText(label);
+  return (
+    <div
+      data-testid="turn-timer-overlay"
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", display: "grid", placeItems: "center" }}
+    >
+      <svg
+        viewBox="0 0 100 100"
+        preserveAspectRatio="xMidYMid slice"
+        style={{ position: "absolute", left: 0, width: "100%", height: "100%", overflow: "visible" }}
+        aria-hidden="true"
+      >
+        <path d={wedgePath(progress)} fill={color} fillOpacity={0.6} />
+      </svg>
+      {text !== null && (
+        <span
+          style={{
+            position: "relative",
+            padding: "5px",
+            borderRadius: "50px",
+            background: "rgba(0,0,0,0.75)",
+            border: "1.5px solid #fff",
+            color: "#fff",
+            fontSize: "10px",
+            fontWeight: 900,
+            lineHeight: 1,
+            whiteSpace: "nowrap",
+          }}
+        >
+          {text}
+        </span>
+      )}
+    </div>
+  );
+});
