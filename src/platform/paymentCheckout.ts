@@ -1,3 +1,5 @@
+import { exposeTestHook } from "../core/testHooks";
+
 /** The options of one checkout attempt, in the order the checkout takes them. */
 export interface CheckoutOptions {
   key: string;
@@ -60,9 +62,13 @@ export class FakePaymentCheckout implements PaymentCheckout {
 
 let current: PaymentCheckout | null = null;
 
-/** The platform's checkout. */
+/** The platform's checkout; browser tests reach the fake as `window.__orvanta.paymentCheckout`. */
 export function paymentCheckout(): PaymentCheckout {
-  current ??= new FakePaymentCheckout();
+  if (!current) {
+    const fake = new FakePaymentCheckout();
+    exposeTestHook("paymentCheckout", fake);
+    current = fake;
+  }
   return current;
 }
 
