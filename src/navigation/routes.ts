@@ -16,4 +16,13 @@ export const pageList: RouteDef[] = [
   { name: "/addNewFriendScreen", load: () => import("../home/addFriend/page") },
   { name: "/newhome", load: () => import("../home/newhome/page") },
   { name: "/changePassword", load: () => import("../account/password/page") },
+  { name: "/fund", load: () => import("../wallet/fund/page") },
+  { name: "/addFund", load: () => import("../wallet/addFund/page") },
+  { name: "/withdrawFund", load: () => import("../wallet/withdraw/page") },
+  { name: "/bandDetails", load: () => import("../wallet/bankDetails/page") },
+  { name: "/addFundHistory", load: () => import("../wallet/history/addFundHistoryPage") },
+  { name: "/withdrawFundHistory", load: () => import("../wallet/history/withdrawFundHistoryPage") },
+  { name: "/passbook", load: () => import("../wallet/history/passbookPage") },
+  { name: "/depositScreen", load: () => import("../wallet/deposit/page") },
+  { name: "/withdrawScreen", load: () => import("../wallet/withdraw/olderPage") },
 ];

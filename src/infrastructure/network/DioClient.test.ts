@@ -372,6 +372,26 @@ describe("multipart", () => {
     const doc = form.get("document") as File;
     expect([doc.name, doc.type, await doc.text()]).toEqual(["id.bin", "application/octet-stream", "binary"]);
   });
+
+  it("sends a file part with the file's own type when it has one", async () => {
+    const picked = {
+      path: "content://media/picker/42",
+      data: new Blob(["png bytes"], { type: "image/png" }),
+    };
+    await client({ apiToken: "tok" }).funPostApiMultiImage(
+      "mobile/wallet/deposit",
+      { payment_proof: picked },
+      {},
+    );
+    const request = lastRequest();
+    const form = await new Request("http://x", {
+      method: "POST",
+      headers: { "content-type": request.headers["content-type"] ?? "" },
+      body: new Uint8Array(request.body),
+    }).formData();
+    const proof = form.get("payment_proof") as File;
+    expect([proof.name, proof.type, await proof.text()]).toEqual(["42", "image/png", "png bytes"]);
+  });
 });
 
 describe("session expiry", () => {

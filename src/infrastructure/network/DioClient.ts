@@ -134,7 +134,7 @@ export class DioClient {
     return this.send((http) => http.post(this.address(path), body));
   }
 
-  /** POST of a multipart form: `fields` as text parts, `files` as file parts under their field names. */
+  /** POST of a multipart form: `fields` as text parts, `files` as file parts under their field names (with their own type, else one by name). */
   async funPostApiMultiImage(
     path: string,
     files: Record<string, LocalFile>,
@@ -151,7 +151,7 @@ export class DioClient {
       const parts: Array<{ field: string; filename: string; contentType: string; length: number }> = [];
       for (const [name, file] of Object.entries(files)) {
         const filename = fileNameOf(file.path);
-        const contentType = contentTypeFor(filename);
+        const contentType = file.data.type || contentTypeFor(filename);
         form.append(name, new File([file.data], filename, { type: contentType }));
         parts.push({ field: name, filename, contentType, length: file.data.size });
       }

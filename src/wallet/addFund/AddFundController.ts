@@ -1,0 +1,239 @@
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { consoleError, consoleLine, devLog } from "../../core/log";
+import { settings } from "../../core/settings";
+import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
+import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
+import { Lifetime } from "../../navigation/Lifetime";
+import { nav } from "../../navigation/nav";
+import type { LocalFile } from "../../platform/files";
+import {
+  type ImagePicker,
+  type ImageSource,
+  imagePicker as platformImagePicker,
+} from "../../platform/imagePicker";
+import { type PaymentCheckout, paymentCheckout } from "../../platform/paymentCheckout";
+import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
+import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { TextController } from "../../ui/TextField";
+import { showToast } from "../../ui/toast";
+import { openCheckoutAttempt } from "../common/checkoutAttempt";
+import { openPaymentFailedDialog } from "../common/PaymentFailedDialog";
+import { fetchWalletProfile } from "../common/walletProfile";
+import { ManualPaymentDepositModel } from "../models/walletModels";
+import { checkDeposit } from "../walletRules";
+
+export const DEPOSIT_PATH = "mobile/wallet/deposit";
+
+/** The shared profile controller: the registered one, else one registered now. */
+function lookUpGlobalProfile(): GlobalProfileController {
+  return nav.registry.peek(GlobalProfileController) ?? nav.put(new GlobalProfileController());
+}
+
+/** The wallet balance and the add-funds forms: manual payment with proof, or the online checkout. */
+export class AddFundController {
+  readonly life = new Lifetime();
+  userModel: GetUserNewModel = GetUserNewModel.empty();
+  isLoading = false;
+  isPaying = false;
+  paymentHandled = false;
+  prefillContact = "";
+  isSubmitting = false;
+  /** Sent as `payment_method_id` by an online deposit. */
+  onlineMethodId = 0;
+  amount = "";
+  readonly amountController = new TextController();
+  readonly utrController = new TextController();
+  fieldErrors: Record<string, string> = {};
+  paymentProof: LocalFile | null = null;
+  /** A paid attempt's deposit post is running. */
+  private reporting = false;
+
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    readonly checkout: PaymentCheckout = paymentCheckout(),
+    readonly imagePicker: ImagePicker = platformImagePicker(),
+    readonly globalProfile: GlobalProfileController = lookUpGlobalProfile(),
+  ) {
+    makeAutoObservable<AddFundController, "api" | "reporting">(
+      this,
+      {
+        life: false,
+        api: false,
+        reporting: false,
+        checkout: false,
+        imagePicker: false,
+        globalProfile: false,
+        amountController: false,
+        utrController: false,
+        userModel: observableRef,
+        fieldErrors: observableRef,
+        paymentProof: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.fetchUser();
+    void this.globalProfile.getAppSetupData();
+  }
+
+  async fetchUser(): Promise<void> {
+    this.isLoading = true;
+    const reply = await fetchWalletProfile(this.api);
+    runInAction(() => {
+      const data = reply?.data;
+      if (reply && data) {
+        this.userModel = reply;
+        this.amount = data.Wallet?.amount ?? "";
+        this.prefillContact = data.contact_no ?? "";
+      }
+      this.isLoading = false;
+    });
+  }
+
+  handleErrorChange(message: string): void {
+    this.fieldErrors = { ...this.fieldErrors, amountcheck: message };
+  }
+
+  removeImage(): void {
+    this.paymentProof = null;
+  }
+
+  async pickImage(source: ImageSource): Promise<void> {
+    try {
+      const picked = await this.imagePicker.pickImage(source);
+      if (!picked) return;
+      runInAction(() => {
+        this.paymentProof = picked;
+      });
+    } catch (error) {
+      devLog.error("Image picker error: ", error);
+    }
+  }
+
+  /** The manual deposit: amount, UTR number and the proof picture as one multipart post. */
+  async addFundManually(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.fieldErrors = {};
+    try {
+      const appSetup = this.globalProfile.appSetup;
+      const checked = checkDeposit(this.amountController.text, appSetup?.min_deposit);
+      if ("error" in checked) {
+        this.handleErrorChange(checked.error);
+        return;
+      }
+      const proof = this.paymentProof;
+      // A picture the picker could not read has no bytes: it is refused, never sent empty.
+      if (!proof || proof.data.size === 0) {
+        showToast("Please upload valid screenshot");
+        return;
+      }
+      const fields = {
+        amount: checked.amount.text,
+        utr_number: this.utrController.text.trim(),
+        payment_method_id: String(appSetup?.payment_method_id ?? 0),
+      };
+      devLog.info("This is the image file ", { path: proof.path, size: proof.data.size });
+      const reply = ManualPaymentDepositModel.fromJson(
+        await this.api.funPostApiMultiImage(DEPOSIT_PATH, { payment_proof: proof }, fields),
+      );
+      if (reply.success === true) {
+        this.succeeded("Your money request has been sent Successfully!");
+        runInAction(() => {
+          this.amountController.clear();
+          this.utrController.clear();
+          this.paymentProof = null;
+        });
+      } else {
+        SnackBarUtil.showError(reply.error || "Failed");
+      }
+    } catch (error) {
+      devLog.error("Deposit Error: ", error);
+      SnackBarUtil.showError("Something went wrong");
+    } finally {
+      runInAction(() => {
+        this.isSubmitting = false;
+      });
+    }
+  }
+
+  /** One online checkout attempt for the typed amount. */
+  payingOnline(): void {
+    if (this.isPaying) return;
+    this.isPaying = true;
+    this.paymentHandled = false;
+    this.fieldErrors = {};
+    try {
+      const checked = checkDeposit(this.amountController.text, this.globalProfile.appSetup?.min_deposit);
+      if ("error" in checked) {
+        this.handleErrorChange(checked.error);
+        return;
+      }
+      const { rupees, paise } = checked.amount;
+      openCheckoutAttempt(
+        this.checkout,
+        {
+          key: settings.razorpayKeyId,
+          amount: paise,
+          name: settings.checkoutMerchantName,
+          description: "Paying Online",
+          timeout: 120,
+          prefill: { contact: this.prefillContact },
+        },
+        (paymentId) => void this.reportPayment(rupees, paymentId),
+        this.paymentFailed,
+      );
+    } finally {
+      if (!this.reporting) this.isPaying = false;
+    }
+  }
+
+  /** A paid checkout: the deposit goes to the server once, with the attempt's amount. */
+  private async reportPayment(rupees: number, paymentId: string): Promise<void> {
+    if (this.paymentHandled) return;
+    this.paymentHandled = true;
+    this.isPaying = true;
+    this.reporting = true;
+    try {
+      const body = { amount: rupees, payment_id: paymentId, payment_method_id: this.onlineMethodId };
+      const json = await this.api.funPostApi(DEPOSIT_PATH, body);
+      if (json === null || json === undefined) {
+        consoleError(`❌ No reply to the deposit of payment ${paymentId}`);
+        showToast("Server returned no response. Please try again.");
+        return;
+      }
+      const reply = ManualPaymentDepositModel.fromJson(json);
+      if (reply.success === true) {
+        this.succeeded("Your money has been Deposited Successfully!");
+      } else {
+        consoleLine(`Deposit of payment ${paymentId} refused`);
+        showToast(reply.error || "something went wrong");
+      }
+    } catch (error) {
+      consoleError(`❌ Payment success handler error (payment ${paymentId}): `, error);
+      showToast("something went wrong");
+    } finally {
+      runInAction(() => {
+        this.reporting = false;
+        this.isPaying = false;
+      });
+    }
+  }
+
+  private paymentFailed(): void {
+    this.isPaying = false;
+    openPaymentFailedDialog();
+  }
+
+  /** The success message, then home; a screen already closed only shows the message. */
+  private succeeded(message: string): void {
+    if (this.life.closed) {
+      showToast(message);
+      return;
+    }
+    openPlaceBetSuccessDialog({ message, route: "/newhome", offAll: true, popFirst: false });
+  }
+}

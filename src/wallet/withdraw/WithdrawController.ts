@@ -1,0 +1,67 @@
+import { makeAutoObservable, runInAction } from "mobx";
+import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
+import { Lifetime } from "../../navigation/Lifetime";
+import { showToast } from "../../ui/toast";
+import { openDepositAmountSuccessDailog } from "../common/DepositAmountSuccessDailog";
+import { fetchWalletProfile } from "../common/walletProfile";
+import { showErrorSnack } from "../common/walletSnackbars";
+import { checkOlderWithdrawal } from "../walletRules";
+import { sendWithdrawal } from "./sendWithdrawal";
+import { WithdrawFieldSet } from "./withdrawFields";
+
+/** The older withdrawal form: one busy flag covers the profile load and the request. */
+export class WithdrawController {
+  readonly life = new Lifetime();
+  readonly fields = new WithdrawFieldSet();
+  isLoading = false;
+
+  constructor(private readonly api: NodeApi = rummyApi) {
+    makeAutoObservable<WithdrawController, "api">(
+      this,
+      { life: false, api: false, fields: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.fetchUser();
+  }
+
+  async fetchUser(): Promise<void> {
+    this.isLoading = true;
+    try {
+      await fetchWalletProfile(this.api);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async withDrawSuccess(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      const checked = checkOlderWithdrawal(this.fields.values());
+      if ("error" in checked) {
+        showErrorSnack(checked.error);
+        return;
+      }
+      if (!(await sendWithdrawal(this.api, checked.body))) return;
+      this.fields.clear();
+      const message = "Withdrawal request submitted successfully !";
+      if (this.life.closed) showToast(message);
+      else
+        openDepositAmountSuccessDailog({
+          title: "Withdrawal Successful!",
+          message,
+          durationMs: 3000,
+          route: "/newhome",
+        });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}
