@@ -28,6 +28,8 @@ export function viteEnv(ports: FixturePorts): Record<string, string> {
     // No push project: push and the document store talk to the stand-in server.
     VITE_FIREBASE_API_KEY: "",
     VITE_FIREBASE_PROJECT_ID: "",
+    // No checkout key: payments go through the fake checkout of the test hooks.
+    VITE_RAZORPAY_KEY_ID: "",
     VITE_TEST_HOOKS: "on",
     VITE_DEV_LOG: "on",
   };

@@ -5,7 +5,8 @@ export type ImageSource = "camera" | "gallery";
 
 /** Lets the user take or choose one picture; null when the user cancels. */
 export interface ImagePicker {
-  pickImage(source: ImageSource): Promise<LocalFile | null>;
+  /** `quality`: the device's image quality, 0 to 100 (default 100); browsers hand over the file as it is. */
+  pickImage(source: ImageSource, quality?: number): Promise<LocalFile | null>;
 }
 
 function isCancel(error: unknown): boolean {
@@ -15,14 +16,14 @@ function isCancel(error: unknown): boolean {
 
 /** Capacitor Camera: the camera or the photo library, at full quality. */
 const nativePicker: ImagePicker = {
-  async pickImage(source) {
+  async pickImage(source, quality = 100) {
     const { Camera, CameraResultType, CameraSource } = await import("@capacitor/camera");
     let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
     try {
       photo = await Camera.getPhoto({
         source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        quality: 100,
+        quality,
       });
     } catch (error) {
       if (isCancel(error)) return null;

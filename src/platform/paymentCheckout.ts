@@ -1,3 +1,5 @@
+import { consoleError } from "../core/log";
+import { settings } from "../core/settings";
 import { exposeTestHook } from "../core/testHooks";
 
 /** The options of one checkout attempt, in the order the checkout takes them. */
@@ -60,14 +62,97 @@ export class FakePaymentCheckout implements PaymentCheckout {
   }
 }
 
+/** The vendor's checkout script: only ever loaded from this fixed https address, never from a server's. */
+export const CHECKOUT_SCRIPT_URL = "https://checkout.razorpay.com/v1/checkout.js";
+
+/** The part of the vendor's web checkout that is used here. */
+interface WebCheckoutInstance {
+  on(event: "payment.failed", handler: () => void): void;
+  open(): void;
+}
+export type WebCheckoutConstructor = new (options: Record<string, unknown>) => WebCheckoutInstance;
+
+/** Loads the vendor's script once per page; resolves to its checkout constructor. */
+function loadCheckoutScript(doc: Document): Promise<WebCheckoutConstructor> {
+  const found = (window as unknown as { Razorpay?: WebCheckoutConstructor }).Razorpay;
+  if (found) return Promise.resolve(found);
+  return new Promise((resolve, reject) => {
+    const script = doc.createElement("script");
+    script.src = CHECKOUT_SCRIPT_URL;
+    script.async = true;
+    script.onload = () => {
+      const loaded = (window as unknown as { Razorpay?: WebCheckoutConstructor }).Razorpay;
+      if (loaded) resolve(loaded);
+      else reject(new Error("the checkout script defined no checkout"));
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error("the checkout script could not be loaded"));
+    };
+    doc.head.appendChild(script);
+  });
+}
+
+/**
+ * The vendor's web checkout, in a browser and inside the shell's web view. Each attempt gets its
+ * own checkout; a report from an attempt that a later one has replaced is dropped.
+ */
+export class WebPaymentCheckout implements PaymentCheckout {
+  private attempt = 0;
+
+  constructor(
+    private readonly load: () => Promise<WebCheckoutConstructor> = () => loadCheckoutScript(document),
+  ) {}
+
+  open(options: CheckoutOptions, handlers: CheckoutHandlers): void {
+    const attempt = ++this.attempt;
+    const current = () => attempt === this.attempt;
+    let settled = false;
+    const fail = () => {
+      if (settled || !current()) return;
+      settled = true;
+      handlers.onError();
+    };
+    void this.load()
+      .then((Checkout) => {
+        if (!current()) return;
+        const checkout = new Checkout({
+          ...options,
+          currency: "INR",
+          handler: (response: { razorpay_payment_id?: unknown }) => {
+            if (!current()) return;
+            settled = true;
+            handlers.onSuccess(
+              typeof response?.razorpay_payment_id === "string" ? response.razorpay_payment_id : "",
+            );
+          },
+          modal: { ondismiss: fail },
+        });
+        checkout.on("payment.failed", fail);
+        checkout.open();
+      })
+      .catch((error: unknown) => {
+        consoleError("❌ Razorpay init error: ", error);
+        fail();
+      });
+  }
+}
+
 let current: PaymentCheckout | null = null;
 
-/** The platform's checkout; browser tests reach the fake as `window.__orvanta.paymentCheckout`. */
+/**
+ * The platform's checkout: the vendor's web checkout when a checkout key is set (in a browser and
+ * in the shell's web view), else the fake, which browser tests reach as `window.__orvanta.paymentCheckout`.
+ */
 export function paymentCheckout(): PaymentCheckout {
   if (!current) {
-    const fake = new FakePaymentCheckout();
-    exposeTestHook("paymentCheckout", fake);
-    current = fake;
+    if (settings.razorpayKeyId !== "") {
+      current = new WebPaymentCheckout();
+    } else {
+      const fake = new FakePaymentCheckout();
+      exposeTestHook("paymentCheckout", fake);
+      current = fake;
+    }
   }
   return current;
 }

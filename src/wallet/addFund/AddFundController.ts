@@ -24,6 +24,8 @@ import { ManualPaymentDepositModel } from "../models/walletModels";
 import { checkDeposit } from "../walletRules";
 
 export const DEPOSIT_PATH = "mobile/wallet/deposit";
+/** The payment proof is taken at this image quality. */
+const PROOF_QUALITY = 80;
 
 /** The shared profile controller: the registered one, else one registered now. */
 function lookUpGlobalProfile(): GlobalProfileController {
@@ -103,7 +105,7 @@ export class AddFundController {
 
   async pickImage(source: ImageSource): Promise<void> {
     try {
-      const picked = await this.imagePicker.pickImage(source);
+      const picked = await this.imagePicker.pickImage(source, PROOF_QUALITY);
       if (!picked) return;
       runInAction(() => {
         this.paymentProof = picked;

@@ -79,7 +79,7 @@ export class PassbookController {
   }
 
   /** The pull: page 1 again, without waiting for it. */
-  refresh(): void {
+  readonly refresh = (): void => {
     void this.fetchPassbookData(1);
-  }
+  };
 }
