@@ -171,13 +171,38 @@ test.describe("add funds", () => {
     await expect.poll(() => balance(fixture)).toBe("1420.50");
   });
 
-  test("payment method 1 offers no form", async ({ page, fixture, signIn }) => {
-    await fixture.set("appSetup.payment_method_id", 1);
+  test("each opening follows the payment method: 1 no form, 4 no error line, 5 a Submit that does nothing, 0 nothing", async ({
+    page,
+    app,
+    fixture,
+    signIn,
+  }) => {
     await openHome(page, signIn);
-    await open(page, "/addFund");
-    await expect(page.getByText("Currently, this feature is not available.")).toBeVisible();
-    await expect(page.getByText("Please contact the Admin.")).toBeVisible();
-    await expect(page.getByPlaceholder("Enter Amount")).toHaveCount(0);
+    const screen = page.locator('[data-route="/addFund"]');
+    const openWith = async (method: number) => {
+      await fixture.set("appSetup.payment_method_id", method);
+      await open(page, "/addFund");
+      await expect(screen.getByTestId("wallet-balance")).toHaveText("₹ 1000");
+    };
+    await openWith(1);
+    await expect(screen.getByText("Currently, this feature is not available.")).toBeVisible();
+    await expect(screen.getByText("Please contact the Admin.")).toBeVisible();
+    await expect(screen.getByPlaceholder("Enter Amount")).toHaveCount(0);
+    await app(page).systemBack();
+
+    for (const method of [4, 5]) {
+      await openWith(method);
+      await checkoutBehaves(page, "success");
+      await screen.getByRole("button", { name: "Submit" }).click();
+      await expect(screen.getByRole("alert")).toHaveCount(0);
+      expect(await opened(page)).toEqual([]);
+      await app(page).systemBack();
+    }
+
+    await openWith(0);
+    await expect(screen.getByPlaceholder("Enter Amount")).toHaveCount(0);
+    await expect(screen.getByText("Currently, this feature is not available.")).toHaveCount(0);
+    expect(await bodies(fixture, "mobile/wallet/deposit")).toEqual([]);
   });
 });
 
@@ -195,6 +220,17 @@ test.describe("withdrawals", () => {
     await expect(form.getByPlaceholder("Enter valid UPI Id")).toHaveValue("demo.player@okbank");
     await expect(page.getByTestId("wallet-balance")).toHaveText("₹ 1000");
     await shoot(page, "withdraw-fund");
+
+    // Add Funds opened from here shows the card's own controller: no second profile load.
+    const profileLoads = async () =>
+      (await fixture.requests({ method: "GET", path: "mobile/auth/get-profile" })).length;
+    const loads = await profileLoads();
+    await open(page, "/addFund");
+    await app(page).expectStack(["/newhome", "/withdrawFund", "/addFund"]);
+    await expect(page.locator('[data-route="/addFund"]').getByTestId("wallet-balance")).toHaveText("₹ 1000");
+    expect(await profileLoads()).toBe(loads);
+    await app(page).systemBack();
+    await app(page).expectStack(["/newhome", "/withdrawFund"]);
 
     const submit = form.getByRole("button", { name: "Submit" });
     for (const [typed, message] of [

@@ -30,7 +30,7 @@ export const DepositScreen = observer(function DepositScreen() {
                 fillColor="#EEEEEE"
               />
             </div>
-            <div className={styles.olderButton}>
+            <div className={styles.depositButton}>
               <Common_Button label="Deposit" onTap={controller.payingOnline} />
             </div>
           </div>
