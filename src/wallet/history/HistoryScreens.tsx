@@ -19,10 +19,7 @@ import {
   PassbookController,
   WithdrawFundHistoryController,
 } from "./historyControllers";
-import type { PagedReply, PageLoader } from "./PageLoader";
 import { PassbookCard } from "./PassbookCard";
-
-const asList = <Row,>(loader: PageLoader<Row, PagedReply<Row>>) => loader;
 
 const addFundRow = (row: AddFundHistoryModelDataData, index: number) => (
   <FundRequestCard
@@ -60,11 +57,7 @@ export const AddFundHistoryScreen = observer(function AddFundHistoryScreen() {
     <BaseView statusBarIconBrightness="light">
       <div className={styles.screen}>
         <CommonAppBar title="ADD FUND HISTORY" />
-        <HistoryList
-          loader={asList(controller.fundHistory)}
-          renderRow={addFundRow}
-          testId="add-fund-history"
-        />
+        <HistoryList loader={controller.fundHistory} renderRow={addFundRow} testId="add-fund-history" />
       </div>
     </BaseView>
   );
@@ -77,7 +70,7 @@ export const WithdrawFundHistoryScreen = observer(function WithdrawFundHistorySc
       <div className={styles.screen}>
         <CommonAppBar title="WITHDRAW FUND HISTORY" />
         <HistoryList
-          loader={asList(controller.withdrawHistory)}
+          loader={controller.withdrawHistory}
           renderRow={withdrawRow}
           testId="withdraw-fund-history"
         />
@@ -96,7 +89,7 @@ export const PassBookScreen = observer(function PassBookScreen() {
         <NewHomeAppBar onMenuTap={openDrawer} />
         <div className={styles.passbookArea}>
           <HistoryList
-            loader={asList(controller.passbookData)}
+            loader={controller.passbookData}
             renderRow={passbookRow}
             onRefresh={controller.refresh}
             testId="passbook"
