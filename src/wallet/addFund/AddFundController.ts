@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { consoleError, consoleLine, devLog } from "../../core/log";
-import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
@@ -17,8 +16,7 @@ import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
 import { TextController } from "../../ui/TextField";
 import { showToast } from "../../ui/toast";
-import { openCheckoutAttempt } from "../common/checkoutAttempt";
-import { openPaymentFailedDialog } from "../common/PaymentFailedDialog";
+import { CheckoutFlow, checkoutOptions } from "../common/checkoutAttempt";
 import { fetchWalletProfile } from "../common/walletProfile";
 import { ManualPaymentDepositModel } from "../models/walletModels";
 import { checkDeposit } from "../walletRules";
@@ -37,8 +35,6 @@ export class AddFundController {
   readonly life = new Lifetime();
   userModel: GetUserNewModel = GetUserNewModel.empty();
   isLoading = false;
-  isPaying = false;
-  paymentHandled = false;
   prefillContact = "";
   isSubmitting = false;
   /** Sent as `payment_method_id` by an online deposit. */
@@ -48,8 +44,8 @@ export class AddFundController {
   readonly utrController = new TextController();
   fieldErrors: Record<string, string> = {};
   paymentProof: LocalFile | null = null;
-  /** A paid attempt's deposit post is running. */
-  private reporting = false;
+  /** The online checkout's attempts. */
+  readonly online: CheckoutFlow;
 
   constructor(
     private readonly api: NodeApi = rummyApi,
@@ -57,12 +53,13 @@ export class AddFundController {
     readonly imagePicker: ImagePicker = platformImagePicker(),
     readonly globalProfile: GlobalProfileController = lookUpGlobalProfile(),
   ) {
-    makeAutoObservable<AddFundController, "api" | "reporting">(
+    this.online = new CheckoutFlow(checkout);
+    makeAutoObservable<AddFundController, "api">(
       this,
       {
         life: false,
         api: false,
-        reporting: false,
+        online: false,
         checkout: false,
         imagePicker: false,
         globalProfile: false,
@@ -164,41 +161,30 @@ export class AddFundController {
 
   /** One online checkout attempt for the typed amount. */
   payingOnline(): void {
-    if (this.isPaying) return;
-    this.isPaying = true;
-    this.paymentHandled = false;
-    this.fieldErrors = {};
-    try {
+    this.online.start(() => {
+      this.fieldErrors = {};
       const checked = checkDeposit(this.amountController.text, this.globalProfile.appSetup?.min_deposit);
       if ("error" in checked) {
         this.handleErrorChange(checked.error);
-        return;
+        return null;
       }
-      const { rupees, paise } = checked.amount;
-      openCheckoutAttempt(
-        this.checkout,
-        {
-          key: settings.razorpayKeyId,
-          amount: paise,
-          name: settings.checkoutMerchantName,
-          description: "Paying Online",
-          timeout: 120,
-          prefill: { contact: this.prefillContact },
-        },
-        (paymentId) => void this.reportPayment(rupees, paymentId),
-        this.paymentFailed,
-      );
-    } finally {
-      if (!this.reporting) this.isPaying = false;
-    }
+      return {
+        amount: checked.amount,
+        options: checkoutOptions(checked.amount, { contact: this.prefillContact }),
+      };
+    }, this.reportPayment);
   }
 
-  /** A paid checkout: the deposit goes to the server once, with the attempt's amount. */
+  get isPaying(): boolean {
+    return this.online.isPaying;
+  }
+
+  get paymentHandled(): boolean {
+    return this.online.paymentHandled;
+  }
+
+  /** A paid checkout: the deposit goes to the server with the attempt's amount. */
   private async reportPayment(rupees: number, paymentId: string): Promise<void> {
-    if (this.paymentHandled) return;
-    this.paymentHandled = true;
-    this.isPaying = true;
-    this.reporting = true;
     try {
       const body = { amount: rupees, payment_id: paymentId, payment_method_id: this.onlineMethodId };
       const json = await this.api.funPostApi(DEPOSIT_PATH, body);
@@ -217,17 +203,7 @@ export class AddFundController {
     } catch (error) {
       consoleError(`❌ Payment success handler error (payment ${paymentId}): `, error);
       showToast("something went wrong");
-    } finally {
-      runInAction(() => {
-        this.reporting = false;
-        this.isPaying = false;
-      });
     }
-  }
-
-  private paymentFailed(): void {
-    this.isPaying = false;
-    openPaymentFailedDialog();
   }
 
   /** The success message, then home; a screen already closed only shows the message. */

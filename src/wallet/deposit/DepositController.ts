@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { consoleError, devLog } from "../../core/log";
-import { settings } from "../../core/settings";
 import { DepositAmountModel } from "../../infrastructure/models/DepositAmountModel";
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
@@ -9,9 +8,8 @@ import { type PaymentCheckout, paymentCheckout } from "../../platform/paymentChe
 import { TextController } from "../../ui/TextField";
 import { showToast } from "../../ui/toast";
 import { DEPOSIT_PATH } from "../addFund/AddFundController";
-import { openCheckoutAttempt } from "../common/checkoutAttempt";
+import { CheckoutFlow, checkoutOptions } from "../common/checkoutAttempt";
 import { openDepositAmountSuccessDailog } from "../common/DepositAmountSuccessDailog";
-import { openPaymentFailedDialog } from "../common/PaymentFailedDialog";
 import { fetchWalletProfile } from "../common/walletProfile";
 import { showDepositErrorSnack } from "../common/walletSnackbars";
 import { checkDeposit } from "../walletRules";
@@ -24,23 +22,23 @@ export class DepositController {
   readonly life = new Lifetime();
   userModel: GetUserNewModel = GetUserNewModel.empty();
   isLoading = false;
-  isPaying = false;
-  paymentHandled = false;
   prefillContact = "";
   prefillEmail = "";
   readonly amountController = new TextController();
-  private reporting = false;
+  /** The checkout's attempts. */
+  readonly online: CheckoutFlow;
 
   constructor(
     private readonly api: NodeApi = rummyApi,
     readonly checkout: PaymentCheckout = paymentCheckout(),
   ) {
-    makeAutoObservable<DepositController, "api" | "reporting">(
+    this.online = new CheckoutFlow(checkout);
+    makeAutoObservable<DepositController, "api">(
       this,
       {
         life: false,
         api: false,
-        reporting: false,
+        online: false,
         checkout: false,
         amountController: false,
         userModel: observableRef,
@@ -68,40 +66,27 @@ export class DepositController {
   }
 
   payingOnline(): void {
-    if (this.isPaying) return;
-    this.isPaying = true;
-    this.paymentHandled = false;
-    try {
+    this.online.start(() => {
       devLog.info(`🧾 amountController : ${this.amountController.text}`);
       const checked = checkDeposit(this.amountController.text, MINIMUM);
       if ("error" in checked) {
         showDepositErrorSnack("Amount must be greater than or equal to 100");
-        return;
+        return null;
       }
-      const { rupees, paise } = checked.amount;
-      openCheckoutAttempt(
-        this.checkout,
-        {
-          key: settings.razorpayKeyId,
-          amount: paise,
-          name: settings.checkoutMerchantName,
-          description: "Paying Online",
-          timeout: 120,
-          prefill: { contact: this.prefillContact, email: this.prefillEmail },
-        },
-        (paymentId) => void this.reportPayment(rupees, paymentId),
-        this.paymentFailed,
-      );
-    } finally {
-      if (!this.reporting) this.isPaying = false;
-    }
+      const prefill = { contact: this.prefillContact, email: this.prefillEmail };
+      return { amount: checked.amount, options: checkoutOptions(checked.amount, prefill) };
+    }, this.reportPayment);
+  }
+
+  get isPaying(): boolean {
+    return this.online.isPaying;
+  }
+
+  get paymentHandled(): boolean {
+    return this.online.paymentHandled;
   }
 
   private async reportPayment(rupees: number, paymentId: string): Promise<void> {
-    if (this.paymentHandled) return;
-    this.paymentHandled = true;
-    this.isPaying = true;
-    this.reporting = true;
     try {
       const json = await this.api.funPostApi(DEPOSIT_PATH, { amount: rupees, payment_id: paymentId });
       const reply = DepositAmountModel.fromJson(json);
@@ -122,16 +107,6 @@ export class DepositController {
       // Paid but not confirmed: the payment id goes to the log, the user is told.
       consoleError(`❌ Payment success handler error (payment ${paymentId}): `, error);
       showToast("Order failed");
-    } finally {
-      runInAction(() => {
-        this.reporting = false;
-        this.isPaying = false;
-      });
     }
-  }
-
-  private paymentFailed(): void {
-    this.isPaying = false;
-    openPaymentFailedDialog();
   }
 }
