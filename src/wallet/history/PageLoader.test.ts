@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
+import { PassBookHistoryModelDataDataUser } from "../models/walletModels";
 import {
   AddFundHistoryController,
   PassbookController,
@@ -119,5 +120,19 @@ describe("paged wallet lists", () => {
     );
     await c.fetchwithdrawfundHistory(1);
     expect(c.withdrawHistory.rows[0]?.RequestStatus?.id).toBe(2);
+  });
+
+  it("a passbook row's owner is kept without the server's password fields", () => {
+    const owner = PassBookHistoryModelDataDataUser.fromJson({
+      id: 1,
+      name: "Demo",
+      password: "hash",
+      show_password: "x",
+    });
+    const keys = Object.keys(PassBookHistoryModelDataDataUser.toJson(owner));
+    expect(keys.slice(0, 6)).toEqual(["id", "name", "user_uid", "change_password", "email", "contact_no"]);
+    expect(keys).not.toContain("password");
+    expect(keys).not.toContain("show_password");
+    expect(keys).toHaveLength(22);
   });
 });

@@ -1,3 +1,4 @@
+import { GetUserNewModelData } from "../../infrastructure/models/GetUserNewModel";
 import {
   bool,
   type Field,
@@ -147,31 +148,16 @@ export const WithdrawFundHistoryModelData = withdrawPage.data;
 export const WithdrawFundHistoryModel = withdrawPage.reply;
 export type WithdrawFundHistoryModel = ModelOf<typeof WithdrawFundHistoryModel>;
 
+/** The profile's user fields, without the wallet and without `password` and `show_password`. */
+const {
+  password: _password,
+  show_password: _shown,
+  Wallet: _wallet,
+  ...passbookUserShape
+} = GetUserNewModelData.shape;
+
 /** The owner of a passbook row; the server's `password` and `show_password` are not read. */
-export const PassBookHistoryModelDataDataUser = model({
-  id: int(),
-  name: text(),
-  user_uid: text(),
-  change_password: bool(),
-  email: text(),
-  contact_no: text(),
-  remark: text(),
-  status: bool(),
-  device_key: text(),
-  refer_code: text(),
-  profile_pic: text(),
-  token_version: int(),
-  your_share: text(),
-  share: text(),
-  createdAt: text(),
-  updatedAt: text(),
-  deletedAt: text(),
-  city_id: text(),
-  country_id: text(),
-  state_id: text(),
-  role_id: int(),
-  added_by_id: int(),
-});
+export const PassBookHistoryModelDataDataUser = model(passbookUserShape);
 
 export const PassBookHistoryModelDataDataWalletType = model({
   id: int(),
