@@ -30,7 +30,8 @@ export const settings = {
     measurementId: text(env.VITE_FIREBASE_MEASUREMENT_ID, ""),
   },
   razorpayKeyId: text(env.VITE_RAZORPAY_KEY_ID, ""),
-  checkoutMerchantName: text(env.VITE_CHECKOUT_MERCHANT_NAME, "Orvanta"),
+  /** Replaces the name each checkout screen gives when set. */
+  checkoutMerchantName: text(env.VITE_CHECKOUT_MERCHANT_NAME, ""),
   voiceAppId: text(env.VITE_VOICE_APP_ID, ""),
   voiceAppSign: text(env.VITE_VOICE_APP_SIGN, ""),
   teenPattiTapSoundUrl: text(env.VITE_TEEN_PATTI_TAP_SOUND_URL, "/assets/sounds/tap.mp3"),

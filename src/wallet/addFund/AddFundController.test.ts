@@ -140,6 +140,8 @@ describe("online checkout", () => {
     await flush();
     expect(checkout.opened[0]).toMatchObject({
       amount: 1099,
+      name: "Kovairs Rummy Mobile",
+      description: "Paying Online",
       timeout: 120,
       prefill: { contact: "9876543210" },
     });

@@ -170,7 +170,7 @@ export class AddFundController {
       }
       return {
         amount: checked.amount,
-        options: checkoutOptions(checked.amount, { contact: this.prefillContact }),
+        options: checkoutOptions(checked.amount, { contact: this.prefillContact }, "Kovairs Rummy Mobile"),
       };
     }, this.reportPayment);
   }

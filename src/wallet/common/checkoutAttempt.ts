@@ -5,12 +5,16 @@ import type { Amount } from "../../infrastructure/money/money";
 import type { CheckoutOptions, PaymentCheckout } from "../../platform/paymentCheckout";
 import { openPaymentFailedDialog } from "./PaymentFailedDialog";
 
-/** The checkout options of one attempt for `amount`. */
-export function checkoutOptions(amount: Amount, prefill: Record<string, string>): CheckoutOptions {
+/** The checkout options of one attempt for `amount`; the build's merchant name, when set, replaces the screen's. */
+export function checkoutOptions(
+  amount: Amount,
+  prefill: Record<string, string>,
+  name: string,
+): CheckoutOptions {
   return {
     key: settings.razorpayKeyId,
     amount: amount.paise,
-    name: settings.checkoutMerchantName,
+    name: settings.checkoutMerchantName || name,
     description: "Paying Online",
     timeout: 120,
     prefill,

@@ -74,7 +74,7 @@ export class DepositController {
         return null;
       }
       const prefill = { contact: this.prefillContact, email: this.prefillEmail };
-      return { amount: checked.amount, options: checkoutOptions(checked.amount, prefill) };
+      return { amount: checked.amount, options: checkoutOptions(checked.amount, prefill, "Quorvane Mobile") };
     }, this.reportPayment);
   }
 
