@@ -16,4 +16,12 @@ export const pageList: RouteDef[] = [
   { name: "/addNewFriendScreen", load: () => import("../home/addFriend/page") },
   { name: "/newhome", load: () => import("../home/newhome/page") },
   { name: "/changePassword", load: () => import("../account/password/page") },
+  { name: "/markets", load: () => import("../matka/markets/page") },
+  { name: "/allGames", load: () => import("../matka/allGames/page") },
+  { name: "/gameRate", load: () => import("../matka/rates/page") },
+  { name: "/gameTiming", load: () => import("../matka/timings/page") },
+  { name: "/gameChart", load: () => import("../matka/chart/page") },
+  { name: "/myBids", load: () => import("../matka/myBids/page") },
+  { name: "/matkaBidHistory", load: () => import("../matka/bids/page") },
+  { name: "/matkaGameResult", load: () => import("../matka/results/page") },
 ];
