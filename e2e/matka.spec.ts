@@ -203,7 +203,11 @@ test.describe("rates, timings and chart", () => {
     await shoot(page, testInfo.outputPath("rates.png"));
   });
 
-  test("the drawer's Game Timing shows a week of times per market", async ({ page, app, signIn }, testInfo) => {
+  test("the drawer's Game Timing shows a week of times per market", async ({
+    page,
+    app,
+    signIn,
+  }, testInfo) => {
     await openHome(page, signIn);
     await openDrawerRow(page, "Game Timing");
     await app(page).expectStack(["/newhome", "/gameTiming"]);
@@ -230,9 +234,9 @@ test.describe("rates, timings and chart", () => {
     await shoot(page, testInfo.outputPath("chart.png"));
     await rows.nth(1).getByRole("button", { name: "Chart" }).click();
     await rows.nth(0).getByRole("button", { name: "Chart" }).click();
-    await expect.poll(async () => (await recorded(page)).opened).toEqual([
-      "https://charts.orvanta.test/kalyan-morning",
-    ]);
+    await expect
+      .poll(async () => (await recorded(page)).opened)
+      .toEqual(["https://charts.orvanta.test/kalyan-morning"]);
     await app(page).expectStack(["/newhome", "/gameChart"]);
   });
 });

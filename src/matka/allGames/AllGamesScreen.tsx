@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { BaseView } from "../../infrastructure/base/BaseView";
 import { useController } from "../../navigation/hooks";
 import { CommonAppBar } from "../../ui/CommonAppBar";
+import screens from "../common/screens.module.css";
 import { AllGamesController } from "./AllGamesController";
 import styles from "./allGames.module.css";
 import { GAME_TILES, type GameTile } from "./gameTiles";
@@ -29,7 +30,7 @@ export const AllGamesScreen = observer(function AllGamesScreen() {
   const controller = useController(AllGamesController);
   return (
     <BaseView pageBackgroundColor="#000000" statusBarIconBrightness="light">
-      <div className={styles.screen}>
+      <div className={screens.screen}>
         <CommonAppBar title={controller.storesname} />
         <div className={styles.body}>
           {rows(GAME_TILES).map((row) => (

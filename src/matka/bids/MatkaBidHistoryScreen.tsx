@@ -4,6 +4,7 @@ import { useController } from "../../navigation/hooks";
 import { CommonAppBar } from "../../ui/components/CommonAppBar";
 import { Spinner } from "../../ui/Spinner";
 import { MatkaLoading, NoDataFound } from "../common/StateViews";
+import screens from "../common/screens.module.css";
 import { AllHistorysComp } from "./AllHistorysComp";
 import { bidCardOf } from "./bidCard";
 import styles from "./bids.module.css";
@@ -14,7 +15,7 @@ export const MatkaBidHistoryScreen = observer(function MatkaBidHistoryScreen() {
   const controller = useController(MatkaBidHistoryController);
   return (
     <BaseView pageBackgroundColor="#000000" statusBarIconBrightness="light">
-      <div className={styles.screen}>
+      <div className={screens.screen}>
         <CommonAppBar title="SATTA MATKA BID HISTORY" />
         <div
           className={styles.scroll}

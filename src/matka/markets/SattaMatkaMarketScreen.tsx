@@ -7,6 +7,7 @@ import { BaseView, openDrawer } from "../../infrastructure/base/BaseView";
 import { useController } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { Spinner } from "../../ui/Spinner";
+import screens from "../common/screens.module.css";
 import { openBazzarClosedDialog } from "./BazzarClosedDialog";
 import { MarketCard } from "./MarketCard";
 import { cardOfMarket, cardOfSample, type MarketTap, tapOfMarket, tapOfSample } from "./marketCards";
@@ -25,7 +26,7 @@ export const SattaMatkaMarketScreen = observer(function SattaMatkaMarketScreen()
   const controller = useController(SattaMatkaMarketController);
   return (
     <BaseView drawer={renderDrawer} pageBackgroundColor="#000000">
-      <div className={styles.scaffold}>
+      <div className={screens.screen}>
         <NewHomeAppBar onMenuTap={openDrawer} />
         <PullToRefresh onRefresh={controller.refreshMarketList} testId="market-scroll">
           <MarketBody controller={controller} />

@@ -4,6 +4,7 @@ import { NewHomeAppBar } from "../../home/bars/NewHomeAppBar";
 import { BaseView, openDrawer } from "../../infrastructure/base/BaseView";
 import { nav } from "../../navigation/nav";
 import { FundCard } from "../../ui/FundCard";
+import screens from "../common/screens.module.css";
 import styles from "./myBids.module.css";
 
 const renderDrawer = () => <DrawerView />;
@@ -41,7 +42,7 @@ export const MY_BIDS_TILES: ReadonlyArray<{ image: string; title: string; subtit
 export function MyBidsscreen() {
   return (
     <BaseView drawer={renderDrawer} pageBackgroundColor="#000000">
-      <div className={styles.scaffold}>
+      <div className={screens.screen}>
         <NewHomeAppBar onMenuTap={openDrawer} />
         <div className={styles.body}>
           {MY_BIDS_TILES.map((tile) => (

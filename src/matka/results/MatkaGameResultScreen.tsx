@@ -2,7 +2,8 @@ import { observer } from "mobx-react-lite";
 import { BaseView } from "../../infrastructure/base/BaseView";
 import { useController } from "../../navigation/hooks";
 import { CommonAppBar } from "../../ui/components/CommonAppBar";
-import { MatkaLoading, NoDataFound } from "../common/StateViews";
+import { LoadedList } from "../common/StateViews";
+import screens from "../common/screens.module.css";
 import { MatkaGameResultController } from "./MatkaGameResultController";
 import styles from "./results.module.css";
 
@@ -19,28 +20,24 @@ export function MatkaResultCard({ name, result }: { name: string; result: string
 /** The latest result of every market, two to a row. */
 export const MatkaGameResultScreen = observer(function MatkaGameResultScreen() {
   const controller = useController(MatkaGameResultController);
-  const markets = controller.marketList.data ?? [];
-  let body: React.ReactNode;
-  if (controller.isLoading) body = <MatkaLoading tall />;
-  else if (markets.length > 0) {
-    body = (
-      <div className={styles.grid}>
-        {markets.map((market, index) => (
-          <MatkaResultCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's ids may be missing or repeat
-            key={index}
-            name={market.name ?? "--"}
-            result={market.result ?? "--"}
-          />
-        ))}
-      </div>
-    );
-  } else body = <NoDataFound />;
   return (
     <BaseView pageBackgroundColor="#000000" statusBarIconBrightness="light">
-      <div className={styles.screen}>
+      <div className={screens.screen}>
         <CommonAppBar title="GAME RESULTS" />
-        {body}
+        <LoadedList isLoading={controller.isLoading} items={controller.marketList.data ?? []} tallLoading>
+          {(markets) => (
+            <div className={styles.grid}>
+              {markets.map((market, index) => (
+                <MatkaResultCard
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the server's ids may be missing or repeat
+                  key={index}
+                  name={market.name ?? "--"}
+                  result={market.result ?? "--"}
+                />
+              ))}
+            </div>
+          )}
+        </LoadedList>
       </div>
     </BaseView>
   );

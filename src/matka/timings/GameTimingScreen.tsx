@@ -3,7 +3,8 @@ import { BaseView } from "../../infrastructure/base/BaseView";
 import { useController } from "../../navigation/hooks";
 import { CommonAppBar } from "../../ui/CommonAppBar";
 import styles from "../common/listScreens.module.css";
-import { MatkaLoading, NoDataFound } from "../common/StateViews";
+import { LoadedList } from "../common/StateViews";
+import screens from "../common/screens.module.css";
 import type { GameTimingsModelDataStoreTimings } from "../models/GameTimingsModel";
 import { GameTimingController } from "./GameTimingController";
 
@@ -43,24 +44,20 @@ function BazarCard({ name, days }: { name: string; days: GameTimingsModelDataSto
 /** Every market's open and close time per weekday. */
 export const GameTimingScreen = observer(function GameTimingScreen() {
   const controller = useController(GameTimingController);
-  const markets = controller.gameTimings.data ?? [];
-  let body: React.ReactNode;
-  if (controller.isLoading) body = <MatkaLoading />;
-  else if (markets.length > 0) {
-    body = (
-      <div className={styles.list}>
-        {markets.map((market, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: markets are shown in the order received
-          <BazarCard key={index} name={market.name ?? "--"} days={market.StoreTimings ?? []} />
-        ))}
-      </div>
-    );
-  } else body = <NoDataFound />;
   return (
     <BaseView pageBackgroundColor="#000000" statusBarIconBrightness="light">
-      <div className={styles.screen}>
+      <div className={screens.gradientScreen}>
         <CommonAppBar title="Game Timing" />
-        {body}
+        <LoadedList isLoading={controller.isLoading} items={controller.gameTimings.data ?? []}>
+          {(markets) => (
+            <div className={styles.list}>
+              {markets.map((market, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: markets are shown in the order received
+                <BazarCard key={index} name={market.name ?? "--"} days={market.StoreTimings ?? []} />
+              ))}
+            </div>
+          )}
+        </LoadedList>
       </div>
     </BaseView>
   );
