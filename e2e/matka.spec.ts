@@ -99,6 +99,15 @@ test.describe("matka markets", () => {
     await shoot(page, testInfo.outputPath("closed-dialog.png"));
     await page.getByTestId("bazar-closed-dialog").getByRole("button", { name: "OK", exact: true }).click();
     await app(page).expectStack(["/newhome", "/markets"]);
+    await cards.nth(2).click();
+    await page
+      .getByTestId("bazar-closed-dialog")
+      .getByRole("button", { name: "Close", exact: true })
+      .click({ position: { x: 10, y: 10 } });
+    await app(page).expectStack(["/newhome", "/markets"]);
+    await cards.nth(2).click();
+    await app(page).systemBack();
+    await app(page).expectStack(["/newhome", "/markets"]);
 
     await cards.nth(0).click();
     await app(page).expectStack(["/newhome", "/markets", "/allGames"]);
@@ -135,6 +144,18 @@ test.describe("matka markets", () => {
       name: "/allGames",
       args: { storeid: "2", storesname: "MILAN DAY" },
     });
+
+    // Back on the list, a pull-down reloads it from the server, now answering.
+    await app(page).systemBack();
+    await fixture.clearSwitch({ node: "matka", path: "common/masters/stores" });
+    const box = await page.getByTestId("market-scroll").boundingBox();
+    if (!box) throw new Error("no market list");
+    await page.mouse.move(box.x + 100, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByTestId("market-card").first()).toContainText("Kalyan Morning");
+    await expect(page.getByTestId("sample-markets")).toHaveCount(0);
   });
 });
 
