@@ -164,6 +164,19 @@ export interface SangamEntry {
   points: number;
 }
 
+/** A sangam entry as listed: its pair and a number of its own, for the list's keys. */
+export interface ListedSangamEntry extends SangamEntry {
+  id: number;
+}
+
+let lastEntryId = 0;
+
+/** A new entry for a sangam list. */
+export function listedEntry(digit: string, panna: string, points: number): ListedSangamEntry {
+  lastEntryId += 1;
+  return { id: lastEntryId, digit, panna, points };
+}
+
 /** Half and Full Sangam: each pair as "open-close" with its points. */
 export function sangamBet(entries: readonly SangamEntry[]): BetPlan {
   const amounts = entries.map((e) => e.points);
