@@ -224,6 +224,16 @@ test.describe("rates, timings and chart", () => {
     await shoot(page, testInfo.outputPath("rates.png"));
   });
 
+  test("a failed load of the rates shows No Data Found", async ({ page, app, fixture, signIn }, testInfo) => {
+    await fixture.switchPath({ node: "matka", path: "mobile/matka/rate", raw: "<html>busy</html>" });
+    await openHome(page, signIn);
+    await openDrawerRow(page, "Game Rate");
+    await app(page).expectStack(["/newhome", "/gameRate"]);
+    await expect(page.getByTestId("matka-empty")).toContainText("No Data Found");
+    await expect(page.getByTestId("rate-row")).toHaveCount(0);
+    await shoot(page, testInfo.outputPath("rates-empty.png"));
+  });
+
   test("the drawer's Game Timing shows a week of times per market", async ({
     page,
     app,
