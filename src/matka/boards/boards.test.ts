@@ -121,7 +121,7 @@ describe("boards with generated cells", () => {
     board.amountController.setText("10");
     board.generateGameList();
     expect(board.pannaList).toEqual(["123", "124", "134", "234"]);
-    expect(board.totalText).toBe("40");
+    expect(board.totalText).toBe("40.0");
   });
 
   it.each([

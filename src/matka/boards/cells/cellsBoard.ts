@@ -25,8 +25,10 @@ export interface CellsBoardSpec {
   gameId: (type: PannaType) => number;
   /** Shown when the typed number lays out nothing it knows (no key or no cells). */
   notFound?: string;
-  /** The total is a real number ("120.0") and goes as one. */
+  /** The total is a real number, shown as "120.0". */
   realTotal: boolean;
+  /** `amount` goes as a real number (else the integer sum of the amounts). */
+  realAmount: boolean;
   totalRow: "always" | "withCells" | "never";
   typeSelector: boolean;
   overlay: boolean;
@@ -116,7 +118,7 @@ export function cellsBoard(spec: CellsBoardSpec) {
           const plan = cellsBet(this.pannaList, this.cellAmount, this.pattiKey);
           return {
             gameId: spec.gameId(this.gameType),
-            plan: spec.realTotal ? { ...plan, amount: this.totalAmount, realAmount: true } : plan,
+            plan: spec.realAmount ? { ...plan, amount: this.totalAmount, realAmount: true } : plan,
           };
         },
         clear: this.resetForm,

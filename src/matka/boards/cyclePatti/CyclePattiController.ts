@@ -10,6 +10,7 @@ export const CyclePattiController = cellsBoard({
   gameId: () => 14,
   notFound: "Enter Valid Number",
   realTotal: false,
+  realAmount: false,
   totalRow: "withCells",
   typeSelector: false,
   overlay: true,

@@ -12,6 +12,7 @@ export const DpMotorController = cellsBoard({
   },
   gameId: () => 17,
   realTotal: true,
+  realAmount: true,
   totalRow: "always",
   typeSelector: false,
   overlay: true,

@@ -10,7 +10,7 @@ import { nav } from "../../../navigation/nav";
 import type { DialogHandle } from "../../../navigation/types";
 import { CustomLoader } from "../../../ui/CustomLoader";
 import { SnackBarUtil } from "../../../ui/SnackBarUtil";
-import { type BetPlan, betBody } from "../rules/bets";
+import { type BetPlan, betBody, JsonBody } from "../rules/bets";
 import { openPlaceBetDialog, openSuccessDialog, SUCCESS_WAIT_MS } from "./dialogs/betDialogs";
 
 export const BET_PATH = "mobile/matka/bit";
@@ -170,7 +170,8 @@ export class BoardFrame {
       devLog.info("REQUEST => ", body);
       let raw: unknown;
       try {
-        raw = await this.api.funPostApi(BET_PATH, body);
+        // The body goes whole, so a real amount keeps its fractional part.
+        raw = await this.api.funPostApi(BET_PATH, new JsonBody(body) as unknown as Record<string, unknown>);
       } finally {
         loader.close();
       }

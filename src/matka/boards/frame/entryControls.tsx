@@ -8,6 +8,35 @@ import styles from "./entryControls.module.css";
 
 const THREE = [limitLength(3)];
 
+function Suggestions({
+  offered,
+  label,
+  onChoose,
+}: {
+  offered: readonly string[];
+  label: string;
+  onChoose: (panna: string) => void;
+}) {
+  return (
+    <div className={styles.suggestions} role="listbox" aria-label={`${label} suggestions`}>
+      {offered.map((panna) => (
+        <button
+          type="button"
+          role="option"
+          aria-selected={false}
+          key={panna}
+          className={styles.suggestion}
+          // Chosen before the field loses focus and closes the list.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => onChoose(panna)}
+        >
+          {panna}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** A three-character panna entry offering the pannas that begin with its text. */
 export const PannaField = observer(function PannaField({
   controller,
@@ -35,25 +64,14 @@ export const PannaField = observer(function PannaField({
         }}
       />
       {offered.length > 0 ? (
-        <div className={styles.suggestions} role="listbox" aria-label={`${label} suggestions`}>
-          {offered.map((panna) => (
-            <button
-              type="button"
-              role="option"
-              aria-selected={false}
-              key={panna}
-              className={styles.suggestion}
-              // Chosen before the field loses focus and closes the list.
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={() => {
-                controller.setText(panna);
-                setOpen(false);
-              }}
-            >
-              {panna}
-            </button>
-          ))}
-        </div>
+        <Suggestions
+          offered={offered}
+          label={label}
+          onChoose={(panna) => {
+            controller.setText(panna);
+            setOpen(false);
+          }}
+        />
       ) : null}
     </div>
   );

@@ -13,6 +13,7 @@ export const JodiFamilyController = cellsBoard({
   gameId: () => 11,
   notFound: "Enter valid number",
   realTotal: false,
+  realAmount: false,
   totalRow: "withCells",
   typeSelector: false,
   overlay: false,

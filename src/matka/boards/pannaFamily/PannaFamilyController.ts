@@ -13,6 +13,7 @@ export const PannaFamilyController = cellsBoard({
   gameId: () => 15,
   notFound: "Please enter a valid Panna Family number",
   realTotal: false,
+  realAmount: false,
   totalRow: "withCells",
   typeSelector: false,
   overlay: false,

@@ -202,6 +202,18 @@ export function betBody(
   return body;
 }
 
+/**
+ * A request body that JSON writes as its fields. Not a plain object, so the HTTP client
+ * sends it as it is instead of copying it (a copy would turn a raw JSON number into an object).
+ */
+export class JsonBody {
+  constructor(readonly fields: Record<string, unknown>) {}
+
+  toJSON(): Record<string, unknown> {
+    return this.fields;
+  }
+}
+
 type RawJson = (text: string) => unknown;
 
 /**

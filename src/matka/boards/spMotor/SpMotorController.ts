@@ -11,7 +11,8 @@ export const SpMotorController = cellsBoard({
     return { pannas, key: motor, error };
   },
   gameId: () => 16,
-  realTotal: false,
+  realTotal: true,
+  realAmount: false,
   totalRow: "always",
   typeSelector: false,
   overlay: false,

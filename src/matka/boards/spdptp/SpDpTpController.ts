@@ -9,6 +9,7 @@ export const SpDpTpController = cellsBoard({
   layout: (digit, type) => ({ pannas: spDpTpPannas(type, digit), key: digit }),
   gameId: (type) => pannaTypeGameIds[type],
   realTotal: false,
+  realAmount: false,
   totalRow: "never",
   typeSelector: true,
   overlay: true,

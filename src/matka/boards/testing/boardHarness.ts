@@ -43,7 +43,8 @@ export function openBoard<T extends Controller>(
 }
 
 /** The bet bodies posted so far. */
-export const posted = (api: FakeNodeApi) => api.of(BET_PATH).map((call) => call.body);
+export const posted = (api: FakeNodeApi) =>
+  api.of(BET_PATH).map((call) => JSON.parse(JSON.stringify(call.body)) as Record<string, unknown>);
 
 export const snackbar = () => nav.snackbars.current?.spec.message ?? null;
 
