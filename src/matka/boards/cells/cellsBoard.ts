@@ -1,4 +1,5 @@
 import { makeAutoObservable } from "mobx";
+import { devLog } from "../../../core/log";
 import { matkaApi, type NodeApi } from "../../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../../navigation/Lifetime";
 import { SnackBarUtil } from "../../../ui/SnackBarUtil";
@@ -32,6 +33,8 @@ export interface CellsBoardSpec {
   totalRow: "always" | "withCells" | "never";
   typeSelector: boolean;
   overlay: boolean;
+  /** Writes the typed number, the key found and the numbers laid out to the log. */
+  logLayout?: boolean;
   submit: Pick<SubmitRules, "failureText" | "successText" | "refresh" | "keepConfirmOnBadReply"> & {
     recheck?: boolean;
   };
@@ -80,6 +83,11 @@ export function cellsBoard(spec: CellsBoardSpec) {
       this.pannaList = layout.pannas;
       this.cellAmount = amount;
       this.pattiKey = layout.key;
+      if (spec.logLayout) {
+        devLog.info(`Entered Patti: ${digit}`);
+        devLog.info(`Final Patti: ${layout.key}`);
+        devLog.info("Generated List: ", layout.pannas);
+      }
     }
 
     setGameType(type: PannaType): void {

@@ -199,8 +199,8 @@ export class BoardFrame {
 
   private async succeed(rules: SubmitRules, message: string | null): Promise<void> {
     rules.clear();
-    const globalProfile = nav.registry.peek(GlobalProfileController);
-    if (globalProfile && globalProfile !== null) void globalProfile.getProfile();
+    // The app-wide profile (home's wallet) follows the bet too, when it is registered.
+    void nav.registry.peek(GlobalProfileController)?.getProfile();
     if (rules.refresh === "await") await this.commonController.getProfile();
     else if (rules.refresh === "start") void this.commonController.getProfile();
     if (this.life.closed) return;

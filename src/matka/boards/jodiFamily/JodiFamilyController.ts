@@ -17,6 +17,7 @@ export const JodiFamilyController = cellsBoard({
   totalRow: "withCells",
   typeSelector: false,
   overlay: false,
+  logLayout: true,
   submit: { failureText: "message", successText: "reply", refresh: "await", keepConfirmOnBadReply: true },
 });
 export type JodiFamilyController = InstanceType<typeof JodiFamilyController>;

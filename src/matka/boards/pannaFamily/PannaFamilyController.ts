@@ -17,6 +17,7 @@ export const PannaFamilyController = cellsBoard({
   totalRow: "withCells",
   typeSelector: false,
   overlay: false,
+  logLayout: true,
   submit: { failureText: "message", successText: "fixed", refresh: "none" },
 });
 export type PannaFamilyController = InstanceType<typeof PannaFamilyController>;
