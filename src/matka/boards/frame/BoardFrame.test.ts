@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalProfileController } from "../../../infrastructure/controllers/GlobalProfileController";
 import { nav } from "../../../navigation/nav";
 import { JodiFamilyController } from "../jodiFamily/JodiFamilyController";
 import { SingleDigitController } from "../singleDigit/SingleDigitController";
@@ -7,6 +8,15 @@ import { BET_PATH } from "./BoardFrame";
 
 vi.mock("../../../infrastructure/controllers/CommonController", async () => ({
   CommonController: (await import("../testing/StubCommonController")).StubCommonController,
+}));
+
+vi.mock("../../../infrastructure/controllers/GlobalProfileController", () => ({
+  GlobalProfileController: class {
+    loads = 0;
+    async getProfile() {
+      this.loads += 1;
+    }
+  },
 }));
 
 const open = (options?: Parameters<typeof openBoard>[2]) =>
@@ -28,6 +38,7 @@ afterEach(() => {
 describe("placing a bet", () => {
   it("confirms the total, posts once, clears, refreshes the wallet and returns to the grid", async () => {
     const { board, api, common } = open();
+    const home = nav.put(new GlobalProfileController()) as unknown as { loads: number };
     type(board, { 3: "20", 7: " 5 " });
     board.placeBet();
     expect(nav.describe()).toEqual(["/allGames", "/board", "dialog:placeBet"]);
@@ -41,6 +52,7 @@ describe("placing a bet", () => {
     ]);
     expect(board.texts.every((t) => t === "")).toBe(true);
     expect(common.profileLoads).toBe(1);
+    expect(home.loads).toBe(1);
     expect(nav.describe()).toEqual(["/allGames", "/board", "dialog:placeBet", "dialog:betSuccess"]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(nav.describe()).toEqual(["/allGames"]);
