@@ -112,6 +112,13 @@ describe("panna field", () => {
       "125",
       "126",
     ]);
+    fireEvent.change(input, { target: { value: "1" } });
+    const list = screen.getByRole("listbox");
+    expect(screen.getAllByRole("option")).toHaveLength(10);
+    Object.defineProperties(list, { clientHeight: { value: 200 }, scrollHeight: { value: 400 } });
+    fireEvent.scroll(list, { target: { scrollTop: 100 } });
+    expect(screen.getAllByRole("option")).toHaveLength(30);
+    fireEvent.change(input, { target: { value: "12" } });
     fireEvent.click(screen.getByText("123"));
     expect(controller.text).toBe("123");
     expect(screen.queryAllByRole("option")).toHaveLength(0);

@@ -8,6 +8,10 @@ import styles from "./entryControls.module.css";
 
 const THREE = [limitLength(3)];
 
+/** Suggestions drawn at first (the list shows about six); more as it scrolls towards its end. */
+const FIRST_DRAWN = 10;
+const MORE_DRAWN = 20;
+
 function Suggestions({
   offered,
   label,
@@ -17,9 +21,19 @@ function Suggestions({
   label: string;
   onChoose: (panna: string) => void;
 }) {
+  const [drawn, setDrawn] = useState(FIRST_DRAWN);
   return (
-    <div className={styles.suggestions} role="listbox" aria-label={`${label} suggestions`}>
-      {offered.map((panna) => (
+    <div
+      className={styles.suggestions}
+      role="listbox"
+      aria-label={`${label} suggestions`}
+      onScroll={(e) => {
+        const list = e.currentTarget;
+        if (drawn < offered.length && list.scrollTop + 2 * list.clientHeight >= list.scrollHeight)
+          setDrawn(drawn + MORE_DRAWN);
+      }}
+    >
+      {offered.slice(0, drawn).map((panna) => (
         <button
           type="button"
           role="option"
@@ -65,6 +79,7 @@ export const PannaField = observer(function PannaField({
       />
       {offered.length > 0 ? (
         <Suggestions
+          key={controller.text}
           offered={offered}
           label={label}
           onChoose={(panna) => {
