@@ -170,8 +170,7 @@ export class BoardFrame {
       devLog.info("REQUEST => ", body);
       let raw: unknown;
       try {
-        // The body goes whole, so a real amount keeps its fractional part.
-        raw = await this.api.funPostApi(BET_PATH, new JsonBody(body) as unknown as Record<string, unknown>);
+        raw = await this.api.funPostApi(BET_PATH, new JsonBody(body, plan.realAmount ? ["amount"] : []));
       } finally {
         loader.close();
       }

@@ -194,7 +194,7 @@ export function betBody(
     game_id: gameId,
     store_id: storeId,
     type: session === 0 ? "open" : "close",
-    amount: plan.realAmount ? realNumber(plan.amount) : plan.amount,
+    amount: plan.amount,
     bit_place: plan.bit_place,
     amounts: plan.amounts,
   };
@@ -203,14 +203,22 @@ export function betBody(
 }
 
 /**
- * A request body that JSON writes as its fields. Not a plain object, so the HTTP client
- * sends it as it is instead of copying it (a copy would turn a raw JSON number into an object).
+ * A request body whose real-number keys JSON writes with their fractional part (120 as
+ * 120.0). Its own keys hold the plain values, so a copy of it is still a valid body; it is
+ * not a plain object, so the HTTP client sends it as it is instead of copying it.
  */
 export class JsonBody {
-  constructor(readonly fields: Record<string, unknown>) {}
+  [key: string]: unknown;
+
+  constructor(fields: Record<string, unknown>, realKeys: readonly string[] = []) {
+    Object.assign(this, fields);
+    Object.defineProperty(this, "realKeys", { value: realKeys, enumerable: false });
+  }
 
   toJSON(): Record<string, unknown> {
-    return this.fields;
+    const out: Record<string, unknown> = { ...this };
+    for (const key of this.realKeys as readonly string[]) out[key] = realNumber(Number(out[key]));
+    return out;
   }
 }
 

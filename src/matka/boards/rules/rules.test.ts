@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   betBody,
   cyclePattiBet,
+  JsonBody,
   jodiBet,
   jodiFamilyBet,
   motorBet,
@@ -232,6 +233,9 @@ describe("the bet body", () => {
     try {
       expect(realNumber(120)).toEqual({ raw: "120.0" });
       expect(realNumber(12.5)).toEqual({ raw: "12.5" });
+      const body = new JsonBody({ game_id: 17, amount: 120 }, ["amount"]);
+      expect(body.toJSON()).toEqual({ game_id: 17, amount: { raw: "120.0" } });
+      expect({ ...body }).toEqual({ game_id: 17, amount: 120 });
     } finally {
       json.rawJSON = had;
     }
