@@ -209,32 +209,6 @@ function seedCore(state) {
   state.teenPattiGames = {};
   state.privateRooms = [];
 
-  state.markets = [
-    ["Kalyan Morning", "10:00 AM", "11:00 AM", "123-6"],
-    ["Milan Day", "01:00 PM", "03:00 PM", "458-7"],
-    ["Rajdhani Night", "09:30 PM", "11:45 PM", "***-*"],
-  ].map(([name, open, close, result], i) => ({
-    id: i + 1,
-    name,
-    chart_link: `https://charts.orvanta.test/${name.toLowerCase().replace(/ /g, "-")}`,
-    status: true,
-    ...stamps(),
-    StoreTiming: {
-      id: i + 1,
-      open_time: open,
-      close_time: close,
-      status: true,
-      ...stamps(),
-      store_id: i + 1,
-      day_id: 2,
-      Day: { id: 2, name: "Tuesday", status: true, ...stamps() },
-    },
-    MatkaResult: result,
-    open_time_expired: false,
-    is_expired: false,
-    result,
-  }));
-
   state.documents = Object.fromEntries(
     users.map((u) => [`users/${u.id}`, { data: { invites: [] }, version: 1 }]),
   );

@@ -1,5 +1,5 @@
 // Table lists, running games and private rooms (rummy and teen patti nodes),
-// answered invitations (rummy node) and one matka market (matka node).
+// answered invitations (rummy node).
 import { randomInt } from "node:crypto";
 import { fail, nowIso, ok } from "../http.mjs";
 
@@ -107,13 +107,5 @@ export function register(router, state) {
       doc.version += 1;
     }
     return ok(null, "Invite deleted successfully");
-  });
-
-  router.get("matka", "common/masters/single-store", (ctx) => {
-    const bad = ctx.expectQuery({ store_id: "text" });
-    if (bad) return bad;
-    const market = state.markets.find((m) => String(m.id) === ctx.query.store_id);
-    if (!market) return fail(404, "Store not found");
-    return ok(market, "Store fetched successfully");
   });
 }
