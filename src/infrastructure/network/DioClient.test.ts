@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { AxiosHeaders } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MASK, setLogSink } from "../../core/log";
 import { nav } from "../../navigation/nav";
@@ -13,6 +14,7 @@ import {
   setPreferenceStores,
 } from "../preference/preferences";
 import { contentTypeFor, DioClient, encodeQuery, fileNameOf, joinUrl } from "./DioClient";
+import { LoggerInterceptor } from "./LoggerInterceptor";
 
 const state = vi.hoisted(() => ({ base: "" }));
 
@@ -288,6 +290,24 @@ describe("logging", () => {
     lines = [];
     await client().funGetApiTeen("ok", { params: {} });
     expect(lines.some((line) => line.startsWith("Query: ") || line.startsWith("Body: "))).toBe(false);
+  });
+
+  it("masks credential query parameters in the address, the query and the response lines", async () => {
+    await client().funGetApiTeen("ok", { params: { page: 2, token: "tok-secret-value", otp: "otp-value" } });
+    const address = `${origin}/api/v1/ok?page=2&token=${MASK}&otp=${MASK}`;
+    expect(lines[0]).toBe(`🚀 GET ${address}`);
+    expect(lines[2]).toBe(`Query: {"page":2,"token":"${MASK}","otp":"${MASK}"}`);
+    expect(lines[3]).toBe(`✅ 200 ${address}`);
+    expect(leaked()).toEqual([]);
+  });
+
+  it("masks a query written into the path and credential headers other than the bearer", async () => {
+    const logger = new LoggerInterceptor();
+    const headers = new AxiosHeaders({ "x-api-key": "pw-value", Authorization: "Bearer tok-secret-value" });
+    logger.onRequest({ method: "get", url: `${origin}/api/v1/ok?password=pw-value&page=1`, headers });
+    expect(lines[0]).toBe(`🚀 GET ${origin}/api/v1/ok?password=${MASK}&page=1`);
+    expect(lines[1]).toBe(`Headers: {"x-api-key":"${MASK}"}`);
+    expect(leaked()).toEqual([]);
   });
 
   it("writes an error with its masked body", async () => {
