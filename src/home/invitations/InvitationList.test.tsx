@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LogSink, setLogSink } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import { InviteModel } from "../../infrastructure/models/InviteModel";
+import { EntryContext } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { InvitationList } from "./InvitationList";
 
@@ -60,6 +61,26 @@ afterEach(() => {
 function setInvites(invites: InviteModel[]): void {
   act(() => runInAction(() => Object.assign(profile, { invites })));
 }
+
+describe("InvitationList ownership", () => {
+  it("a connectivity dialog on top when home first draws the list does not take the invitation state", () => {
+    nav.offAllNamed("/newhome");
+    const home = nav.stack[0] ?? null;
+    const noInternet = nav.openDialog(() => null, { name: "No Internet" });
+    render(
+      <EntryContext.Provider value={home}>
+        <InvitationList />
+      </EntryContext.Provider>,
+    );
+    const state = nav.registry.peek(GlobalProfileController);
+    expect(state).toBeDefined();
+    noInternet.close();
+    expect(nav.describe()).toEqual(["/newhome"]);
+    expect(nav.registry.peek(GlobalProfileController)).toBe(state);
+    act(() => runInAction(() => Object.assign(state ?? {}, { invites: [invite({})] })));
+    expect(screen.getAllByTestId("invitation")).toHaveLength(1);
+  });
+});
 
 describe("InvitationList", () => {
   it("shows nothing while there is no invitation, and the heading with the first one", () => {

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import type { InviteModel } from "../../infrastructure/models/InviteModel";
+import { useEntry } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { boldSfProDisplay, dimen24 } from "../../ui/textStyles";
 import styles from "./InvitationList.module.css";
@@ -13,7 +14,11 @@ const WHITE = "#FFFFFF";
 
 /** Home's invitation section: the heading and one row per recent invitation; nothing while there is none. */
 export const InvitationList = observer(function InvitationList() {
-  const [profile] = useState(() => nav.put(new GlobalProfileController()));
+  const entry = useEntry();
+  // Owned by the screen's own entry, never by a dialog that happens to be on top.
+  const [profile] = useState(() =>
+    nav.ensure(GlobalProfileController, () => new GlobalProfileController(), entry?.id ?? null),
+  );
   const [, setExpiries] = useState(0);
   const now = Date.now();
   const rows = visibleInvites(profile.invites, now);

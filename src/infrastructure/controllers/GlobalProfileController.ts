@@ -8,7 +8,7 @@ import { AppSetup, type AppSetupData } from "../models/AppSetup";
 import type { GetUserNewModelData } from "../models/GetUserNewModel";
 import { InviteModel } from "../models/InviteModel";
 import { list, record } from "../models/model";
-import { DioClient } from "../network/DioClient";
+import { type NodeApi, rummyApi } from "../network/NodeApi";
 import { getUserToken } from "../preference/preferences";
 import { fetchProfile } from "./fetchProfile";
 
@@ -35,12 +35,16 @@ export class GlobalProfileController {
   readonly life = new Lifetime();
   private stopInvites: (() => void) | null = null;
 
-  constructor(private readonly store: DocumentStore = documentStore()) {
-    makeAutoObservable<GlobalProfileController, "store" | "stopInvites">(
+  constructor(
+    private readonly store: DocumentStore = documentStore(),
+    private readonly api: NodeApi = rummyApi,
+  ) {
+    makeAutoObservable<GlobalProfileController, "store" | "api" | "stopInvites">(
       this,
       {
         life: false,
         store: false,
+        api: false,
         stopInvites: false,
         profile: observableRef,
         appSetup: observableRef,
@@ -63,7 +67,7 @@ export class GlobalProfileController {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
-      const reply = await fetchProfile();
+      const reply = await fetchProfile(this.api, () => this.life.closed);
       if (!reply) return;
       runInAction(() => {
         if (reply.data) this.profile = reply.data;
@@ -76,6 +80,13 @@ export class GlobalProfileController {
     }
   }
 
+  /** Takes a profile read elsewhere (the profile page after an edit); the invitation watch follows its id. */
+  useProfile(data: GetUserNewModelData): void {
+    const idChanged = data.id !== this.profile?.id;
+    this.profile = data;
+    if (idChanged) this.listenToFirebase();
+  }
+
   async getAppSetupData(): Promise<void> {
     try {
       const token = await getUserToken();
@@ -83,21 +94,19 @@ export class GlobalProfileController {
         consoleLine("User token is not available.");
         return;
       }
-      const client = new DioClient();
-      client.base({ apiToken: token });
-      const reply = AppSetup.fromJson(await client.funGetApiTeen("common/masters/app-setup"));
+      const reply = AppSetup.fromJson(await this.api.funGetApiTeen("common/masters/app-setup"));
       if (reply.code === 200) {
         runInAction(() => {
           this.appSetup = reply.data;
           this.depositStatus = this.appSetup?.payment_method_id ?? 0;
         });
         consoleLine("This is the deposit Status : ", this.depositStatus);
-      } else {
+      } else if (!this.life.closed) {
         SnackBarUtil.showError(reply.message || "Failed to fetch App Setup Data");
       }
     } catch (error) {
       const line = `Error fetching App Setup Data: ${String(error)}`;
-      SnackBarUtil.showError(line);
+      if (!this.life.closed) SnackBarUtil.showError(line);
       consoleError(line);
     }
   }
@@ -122,11 +131,12 @@ export class GlobalProfileController {
         consoleLine("User  token is not available.");
         return;
       }
-      const client = new DioClient();
-      client.base({ apiToken: token });
-      await client.funPostApi("mobile/teen-patti/delete-invite", { user_id: inviteUserId, room_id: roomId });
+      await this.api.funPostApi("mobile/teen-patti/delete-invite", {
+        user_id: inviteUserId,
+        room_id: roomId,
+      });
     } catch (error) {
-      SnackBarUtil.showError(`Error Deleting Invite: ${String(error)}`);
+      if (!this.life.closed) SnackBarUtil.showError(`Error Deleting Invite: ${String(error)}`);
       consoleError("Error Deleting Invite: ", error);
     }
   }
