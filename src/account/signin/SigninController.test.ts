@@ -118,8 +118,28 @@ describe("signing in", () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(nav.describe()).toEqual(["/signin", "SuccessfulScreen"]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(nav.describe()).toEqual(["/signin", "/newhome"]);
+    expect(nav.describe()).toEqual(["/newhome"]);
     expect(lines.join("\n")).not.toMatch(/fake-push-token|session-1|pa ss@1/);
+  });
+
+  it("after the hand-over the system back on home leaves the app and a back step keeps home", async () => {
+    const c = signinPage();
+    await vi.advanceTimersByTimeAsync(0);
+    session.always(LOGIN, { success: true, data: { token: "session-1" } });
+    await typed(c, "9876543210", "pw");
+    await vi.advanceTimersByTimeAsync(3000);
+    const exit = vi.fn();
+    const previous = nav.onSystemExit;
+    nav.onSystemExit = exit;
+    try {
+      nav.back();
+      expect(nav.describe()).toEqual(["/newhome"]);
+      nav.systemBack();
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(nav.describe()).toEqual(["/newhome"]);
+    } finally {
+      nav.onSystemExit = previous;
+    }
   });
 
   it("a second tap while the first sign-in runs sends nothing", async () => {

@@ -285,7 +285,7 @@ describe("signing up", () => {
     expect(await getUserToken()).toBe("session-2");
     expect(nav.describe()).toEqual(["/signin", "/signup", "SuccessfulScreen"]);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(nav.describe()).toEqual(["/signin", "/signup", "/newhome"]);
+    expect(nav.describe()).toEqual(["/newhome"]);
     expect(lines.join("\n")).not.toMatch(/session-2|fake-push-token| pw /);
   });
 
