@@ -51,7 +51,8 @@ function nativeFiles(): AppFiles {
     const { Directory } = await load();
     return dir === "documents" ? Directory.Data : Directory.External;
   };
-  const inside = (dir: AppDirectory, name: string) => (dir === "updates" ? `${UPDATES_FOLDER}/${name}` : name);
+  const inside = (dir: AppDirectory, name: string) =>
+    dir === "updates" ? `${UPDATES_FOLDER}/${name}` : name;
   return {
     async location(dir) {
       const { Filesystem } = await load();

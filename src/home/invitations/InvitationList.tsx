@@ -1,13 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { inviteKey } from "../../infrastructure/controllers/InvitationState";
 import type { InviteModel } from "../../infrastructure/models/InviteModel";
 import { useEntry } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { boldSfProDisplay, dimen24 } from "../../ui/textStyles";
 import styles from "./InvitationList.module.css";
-import { acceptInvite, inviteKey, msUntilNextExpiry, rejectInvite, visibleInvites } from "./inviteAnswers";
+import { acceptInvite, rejectInvite } from "./inviteAnswers";
 import { RoomRequestComp } from "./RoomRequestComp";
 
 const WHITE = "#FFFFFF";
@@ -19,18 +20,7 @@ export const InvitationList = observer(function InvitationList() {
   const [profile] = useState(() =>
     nav.ensure(GlobalProfileController, () => new GlobalProfileController(), entry?.id ?? null),
   );
-  const [, setExpiries] = useState(0);
-  const now = Date.now();
-  const rows = visibleInvites(profile.invites, now);
-  const wait = msUntilNextExpiry(profile.invites, now);
-
-  // Redraws when the next listed invitation grows a minute old.
-  useEffect(() => {
-    if (wait === null) return;
-    const timer = setTimeout(() => setExpiries((count) => count + 1), wait);
-    return () => clearTimeout(timer);
-  }, [wait]);
-
+  const rows = profile.invitations.visible;
   if (rows.length === 0) return null;
   return (
     <section className={styles.section}>

@@ -1,21 +1,15 @@
-import { format } from "date-fns";
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { consoleError, consoleLine } from "../../core/log";
 import { Lifetime } from "../../navigation/Lifetime";
-import { type DocumentData, type DocumentStore, documentStore } from "../../platform/documentStore";
+import { type DocumentStore, documentStore } from "../../platform/documentStore";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
 import { AppSetup, type AppSetupData } from "../models/AppSetup";
 import type { GetUserNewModelData } from "../models/GetUserNewModel";
-import { InviteModel } from "../models/InviteModel";
-import { list, record } from "../models/model";
+import type { InviteModel } from "../models/InviteModel";
 import { type NodeApi, rummyApi } from "../network/NodeApi";
 import { getUserToken } from "../preference/preferences";
 import { fetchProfile } from "./fetchProfile";
-
-const InviteList = list(record(InviteModel));
-
-/** Invitations count while younger than one minute, in whole minutes cut toward zero. */
-const INVITE_LIFETIME_MINUTES = 1;
+import { InvitationState } from "./InvitationState";
 
 /**
  * The signed-in user for the home hub and its neighbours: profile with wallet,
@@ -27,28 +21,28 @@ export class GlobalProfileController {
   depositStatus = 0;
   profile: GetUserNewModelData | null = null;
   appSetup: AppSetupData | null = null;
-  /** Invitations younger than one minute at the last document change, in document order. */
-  invites: InviteModel[] = [];
   /** A profile load is running; also the guard against a second one. */
   isLoading = false;
 
   readonly life = new Lifetime();
-  private stopInvites: (() => void) | null = null;
+  /** The invitations of the user's document: the watch, the one-minute rule, accept and reject. */
+  readonly invitations: InvitationState;
 
   constructor(
-    private readonly store: DocumentStore = documentStore(),
+    store: DocumentStore = documentStore(),
     private readonly api: NodeApi = rummyApi,
   ) {
-    makeAutoObservable<GlobalProfileController, "store" | "api" | "stopInvites">(
+    this.invitations = new InvitationState(store, this.life, (userId, roomId) =>
+      this.deleteInvite(userId, roomId),
+    );
+    makeAutoObservable<GlobalProfileController, "api">(
       this,
       {
         life: false,
-        store: false,
         api: false,
-        stopInvites: false,
+        invitations: false,
         profile: observableRef,
         appSetup: observableRef,
-        invites: observableRef,
       },
       { autoBind: true },
     );
@@ -60,7 +54,12 @@ export class GlobalProfileController {
   }
 
   onClose(): void {
-    this.endInvites();
+    this.invitations.stop();
+  }
+
+  /** Invitations younger than one minute at the last document change, in document order. */
+  get invites(): InviteModel[] {
+    return this.invitations.invites;
   }
 
   async getProfile(): Promise<void> {
@@ -113,15 +112,9 @@ export class GlobalProfileController {
 
   /** (Re)subscribes to the profile's invitation document; at most one subscription. */
   listenToFirebase(): void {
-    this.endInvites();
     const id = this.profile?.id;
-    if (this.life.closed || id === null || id === undefined) return;
-    const stop = this.store.watch(
-      `users/${id}`,
-      (data) => this.onInvitesDocument(data),
-      (error) => consoleError("Error listening to invitations: ", error),
-    );
-    this.stopInvites = this.life.add(stop);
+    if (id === null || id === undefined) this.invitations.stop();
+    else this.invitations.watch(id);
   }
 
   async deleteInvite(inviteUserId: number, roomId: number): Promise<void> {
@@ -139,30 +132,5 @@ export class GlobalProfileController {
       if (!this.life.closed) SnackBarUtil.showError(`Error Deleting Invite: ${String(error)}`);
       consoleError("Error Deleting Invite: ", error);
     }
-  }
-
-  private onInvitesDocument(data: DocumentData | null): void {
-    const raw = data?.invites;
-    if (raw === undefined || raw === null) return;
-    const now = Date.now();
-    consoleLine("now ", format(now, "yyyy-MM-dd HH:mm:ss.SSS"));
-    let all: InviteModel[];
-    try {
-      all = InviteList.read(raw, "invites");
-    } catch (error) {
-      consoleError("Error reading invitations: ", error);
-      return;
-    }
-    const recent = all.filter(
-      (invite) => Math.trunc((now - invite.created_at) / 60_000) < INVITE_LIFETIME_MINUTES,
-    );
-    this.invites = recent;
-    consoleLine("Recent Invites ( < 1 min ): ", recent.length);
-  }
-
-  private endInvites(): void {
-    const stop = this.stopInvites;
-    this.stopInvites = null;
-    stop?.();
   }
 }
