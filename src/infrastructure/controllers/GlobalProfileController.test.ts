@@ -272,6 +272,19 @@ describe("invitations", () => {
     expect(controller.invites).toHaveLength(2);
   });
 
+  it("the rows to list lose an invitation when it grows a minute old; nothing runs once closed", async () => {
+    const controller = await listening();
+    store.emit("users/7", { invites: [invite(30_000, { room_id: 1 }), invite(10_000, { room_id: 2 })] });
+    expect(controller.invitations.visible.map((i) => i.room_id)).toEqual([1, 2]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(controller.invitations.visible.map((i) => i.room_id)).toEqual([2]);
+    expect(controller.invites).toHaveLength(2);
+    controller.life.close();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(controller.invitations.visible.map((i) => i.room_id)).toEqual([2]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("re-evaluates nothing between snapshots", async () => {
     const controller = await listening();
     store.emit("users/7", { invites: [invite(0)] });
