@@ -1,21 +1,10 @@
-import { accessSync, constants } from "node:fs";
 import { cpus } from "node:os";
-import { delimiter, join } from "node:path";
 import { defineConfig } from "@playwright/test";
+import { findChromium } from "./scripts/ensure-chromium.mjs";
 
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH, else its usual place. */
+/** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH, else its usual place (`npm run test:e2e` installs it first). */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, "chromium");
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  return "/usr/bin/chromium";
+  return findChromium() ?? "/usr/bin/chromium";
 }
 
 /** One Chromium and one stand-in server per worker; E2E_WORKERS overrides the count. */

@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { releaseGuard } from "./scripts/release-guard.mjs";
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  // The `.env` files and the shell's VITE_* variables, as the app will read them.
+  plugins: [react(), releaseGuard(loadEnv(mode, process.cwd(), "VITE_"))],
   server: { port: 5173, strictPort: false },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
-});
+}));

@@ -4,7 +4,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "fixture-server/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "fixture-server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,

@@ -94,7 +94,7 @@ test.describe("sign-in", () => {
     const token = await storedToken(page);
     expect(token).toBeTruthy();
     await page.clock.runFor(3000);
-    await expect.poll(() => nav.describe()).toEqual(["/signin", expect.stringMatching(HOME)]);
+    await expect.poll(() => nav.describe()).toEqual([expect.stringMatching(HOME)]);
     const secrets = [token, DEMO_USER.password, String(body.device_key)];
     for (const secret of secrets) expect(lines.join("\n")).not.toContain(secret);
   });
@@ -216,7 +216,7 @@ test("sign-up verifies the number with the OTP, counts down, and creates the acc
   ]);
   expect(await storedToken(page)).toBeTruthy();
   await page.clock.runFor(3000);
-  await expect.poll(() => nav.describe()).toEqual(["/signin", "/signup", expect.stringMatching(HOME)]);
+  await expect.poll(() => nav.describe()).toEqual([expect.stringMatching(HOME)]);
   expect(lines.join("\n")).not.toContain(otp);
   expect(lines.join("\n")).not.toContain("newpass1");
   expect(await fixture.login(NEW_MOBILE, "newpass1")).toBeTruthy();

@@ -159,11 +159,16 @@ test.describe("home", () => {
     await shoot(page, testInfo.outputPath("home-invitation.png"));
   });
 
-  test("without a notice the marquee scrolls --", async ({ page, fixture, signIn }) => {
-    await fixture.set("appSetup.notice", null);
-    await openHome(page, signIn);
-    await expect(page.getByTestId("marquee")).toHaveAttribute("aria-label", "--");
-  });
+  for (const [label, notice] of [
+    ["without a notice", null],
+    ["with an empty notice", ""],
+  ] as const) {
+    test(`${label} the marquee scrolls --`, async ({ page, fixture, signIn }) => {
+      await fixture.set("appSetup.notice", notice);
+      await openHome(page, signIn);
+      await expect(page.getByTestId("marquee")).toHaveAttribute("aria-label", "--");
+    });
+  }
 
   test("the Satta Matka tile first dismisses a showing snackbar, then opens the markets", async ({
     page,

@@ -208,7 +208,7 @@ test.describe("in-app update", () => {
     release();
     await nav.expectStack(["/newhome"]);
     expect(await h.opened()).toEqual([
-      { path: "/app/external/fenwarly.apk", mimeType: "application/vnd.android.package-archive" },
+      { path: "/app/external/updates/fenwarly.apk", mimeType: "application/vnd.android.package-archive" },
     ]);
   });
 

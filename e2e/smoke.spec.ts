@@ -12,6 +12,28 @@ test("opens on the splash and, with no token, moves to /signin after 4 seconds",
   await nav.expectStack(["/signin"]);
 });
 
+test("the page carries the app's icon, served as a picture", async ({ page }) => {
+  const failed: string[] = [];
+  page.on("response", (reply) => {
+    if (reply.status() >= 400) failed.push(`${reply.status()} ${reply.url()}`);
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  const href = await page.locator('link[rel="icon"]').getAttribute("href");
+  expect(href).toBe("/favicon.svg");
+  const icon = await page.request.get(href ?? "");
+  expect(icon.status()).toBe(200);
+  expect(await icon.text()).toContain("<svg");
+  expect(failed).toEqual([]);
+});
+
+test("the splash animation is drawn at least as large as a 412 x 915 screen", async ({ page }) => {
+  const reply = await page.request.get("/assets/images/splash.gif");
+  const header = await reply.body();
+  expect(header.subarray(0, 6).toString("latin1")).toBe("GIF89a");
+  expect([header.readUInt16LE(6), header.readUInt16LE(8)]).toEqual([412, 915]);
+});
+
 test("a 401 from any call ends on /signin alone", async ({ page, app, fixture, signIn }) => {
   const nav = app(page);
   for (const path of ["mobile/auth/get-profile", "common/masters/banner"]) {

@@ -3,11 +3,12 @@
 // navigation start to the splash's first paint in Chromium at 4x CPU throttling.
 // It reports what it could not measure and never fails.
 import { spawnSync } from "node:child_process";
-import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { delimiter, extname, join, relative, resolve, sep } from "node:path";
+import { extname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { findChromium } from "./ensure-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, "dist");
@@ -103,16 +104,7 @@ function serve() {
 }
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    try {
-      accessSync(join(dir, "chromium"), constants.X_OK);
-      return join(dir, "chromium");
-    } catch {
-      // not here
-    }
-  }
-  return "/usr/bin/chromium";
+  return findChromium() ?? "/usr/bin/chromium";
 }
 
 // Notes the first frame after the splash is in the document, in ms from navigation start.

@@ -24,6 +24,45 @@ export const MASKED_KEYS: ReadonlySet<string> = new Set([
 
 export const MASK = "••••••";
 
+/** Name words that make a key, query parameter or header a credential. */
+const SECRET_WORDS: ReadonlySet<string> = new Set([
+  "token",
+  "otp",
+  "password",
+  "pass",
+  "key",
+  "sign",
+  "secret",
+  "authorization",
+]);
+
+/** Whether the value under `name` is a credential: a listed key, or a name with a credential word. */
+export function isSecretKey(name: string): boolean {
+  if (MASKED_KEYS.has(name)) return true;
+  const words = name
+    .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
+    .toLowerCase()
+    .split(/[^a-z0-9]+/);
+  return words.some((word) => SECRET_WORDS.has(word));
+}
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, " "));
+  } catch {
+    return name;
+  }
+}
+
+const QUERY_PAIR = /([?&])([^=&#\s?]+)=([^&#\s]*)/g;
+
+/** `text` with the value of every credential query parameter (`?token=…`, `&otp=…`) masked. */
+export function maskAddress(text: string): string {
+  return text.replace(QUERY_PAIR, (pair, lead: string, name: string) =>
+    isSecretKey(decodedName(name)) ? `${lead}${name}=${MASK}` : pair,
+  );
+}
+
 /** A deep copy of `value` with every masked key's value replaced by the mask. */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (Array.isArray(value)) {
@@ -36,12 +75,11 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
     seen.add(value);
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      out[key] =
-        MASKED_KEYS.has(key) && inner !== null && inner !== undefined ? MASK : maskSecrets(inner, seen);
+      out[key] = isSecretKey(key) && inner !== null && inner !== undefined ? MASK : maskSecrets(inner, seen);
     }
     return out;
   }
-  return value;
+  return typeof value === "string" ? maskAddress(value) : value;
 }
 
 export type LogLevel = "info" | "debug" | "warn" | "error";
@@ -61,8 +99,8 @@ export function setLogSink(next: LogSink): LogSink {
 }
 
 function render(part: unknown): string {
-  if (typeof part === "string") return part;
-  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (typeof part === "string") return maskAddress(part);
+  if (part instanceof Error) return maskAddress(`${part.name}: ${part.message}`);
   try {
     return JSON.stringify(maskSecrets(part), null, 2) ?? String(part);
   } catch {
@@ -78,7 +116,10 @@ export const devLog = {
   error: (...parts: unknown[]) => write("error", parts),
 };
 
-/** Console lines (start-up, sockets, controllers); objects are written masked. Never pass a credential. */
+/**
+ * Console lines (start-up, sockets, controllers); objects are written masked, and so are
+ * credential query parameters in any text. Never pass a credential.
+ */
 export function consoleLine(...parts: unknown[]): void {
   sink("info", parts.map(render).join(""));
 }

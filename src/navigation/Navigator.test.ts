@@ -374,3 +374,51 @@ describe("the route stack", () => {
     expect(nav.find(Broken)).toBeInstanceOf(Broken);
   });
 });
+
+describe("ensure", () => {
+  it("registers for the named owner, so a dialog on top at the time takes nothing with it", () => {
+    nav.offAllNamed("/newhome");
+    const home = nav.top?.id ?? null;
+    const noInternet = dialog("No Internet");
+    const shared = nav.ensure(GlobalProfileController, () => new GlobalProfileController(), home);
+    noInternet.close();
+    expect(closed).toEqual([]);
+    expect(nav.registry.peek(GlobalProfileController)).toBe(shared);
+    expect(nav.ensure(GlobalProfileController, () => new GlobalProfileController(), home)).toBe(shared);
+    nav.offAllNamed("/splash");
+    expect(closed).toContain("profile");
+  });
+
+  it("without an owner registers for the entry on top, as a registration made now would", () => {
+    nav.offAllNamed("/newhome");
+    const update = dialog("Update Available");
+    nav.ensure(InvitePeopleController, () => new InvitePeopleController());
+    update.close();
+    expect(closed).toEqual(["invite"]);
+    expect(nav.registry.isRegistered(InvitePeopleController)).toBe(false);
+  });
+
+  it("a page whose chunk arrives under a dialog owns what its binding registers", async () => {
+    nav.setRoutes([
+      ...routes().filter((route) => route.name !== "/newhome"),
+      {
+        name: "/newhome",
+        load: async () => ({
+          Screen: () => null,
+          binding: () => {
+            nav.registry.lazyPut(GlobalProfileController, () => new GlobalProfileController());
+            nav.registry.lazyPut(HomeController, () => new HomeController());
+          },
+          controller: HomeController,
+        }),
+      },
+    ]);
+    nav.offAllNamed("/newhome");
+    const noInternet = dialog("No Internet");
+    await vi.advanceTimersByTimeAsync(0);
+    const shared = nav.ensure(GlobalProfileController, () => new GlobalProfileController());
+    noInternet.close();
+    expect(closed).toEqual([]);
+    expect(nav.registry.peek(GlobalProfileController)).toBe(shared);
+  });
+});

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import type { Controller, ControllerType } from "./Controller";
-import { Registry } from "./Registry";
+import { type Owner, Registry } from "./Registry";
 import { Snackbars } from "./Snackbars";
 import type {
   DialogHandle,
@@ -245,6 +245,11 @@ export class Navigator {
 
   find<T extends Controller>(type: ControllerType<T>): T {
     return this.registry.find(type);
+  }
+
+  /** See `Registry.ensure`. */
+  ensure<T extends Controller>(type: ControllerType<T>, factory: () => T, owner?: Owner): T {
+    return this.registry.ensure(type, factory, owner);
   }
 
   // --- internals -------------------------------------------------------------

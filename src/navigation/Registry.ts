@@ -45,6 +45,20 @@ export class Registry {
     this.slots.set(type, { owner, instance: null, factory, order: ++this.counter });
   }
 
+  /**
+   * The live controller of `type`; when none is registered, one from `factory` is registered
+   * for `owner` and started. Code that runs in a render or after an await names its owner
+   * (the screen's own entry): the entry on top then may be a dialog that leaves sooner.
+   */
+  ensure<T extends Controller>(
+    type: ControllerType<T>,
+    factory: () => T,
+    owner: Owner = this.currentOwner(),
+  ): T {
+    this.lazyPut(type, factory, owner);
+    return this.find(type);
+  }
+
   isRegistered(type: ControllerType): boolean {
     return this.slots.has(type);
   }

@@ -6,8 +6,15 @@ export interface LocalFile {
   data: Blob;
 }
 
-/** The app's own directories: "documents" (private files), "external" (the app's external storage). */
-export type AppDirectory = "documents" | "external";
+/**
+ * The app's own directories: "documents" (private files), "external" (the app's external storage),
+ * "updates" (the folder of the external storage that update packages are downloaded to, the only
+ * one the installer is handed files from).
+ */
+export type AppDirectory = "documents" | "external" | "updates";
+
+/** The sub-folder of the external storage that holds downloaded update packages. */
+export const UPDATES_FOLDER = "updates";
 
 export type DownloadProgress = (received: number, total: number | null) => void;
 
@@ -44,11 +51,13 @@ function nativeFiles(): AppFiles {
     const { Directory } = await load();
     return dir === "documents" ? Directory.Data : Directory.External;
   };
+  const inside = (dir: AppDirectory, name: string) =>
+    dir === "updates" ? `${UPDATES_FOLDER}/${name}` : name;
   return {
     async location(dir) {
       const { Filesystem } = await load();
       try {
-        const { uri } = await Filesystem.getUri({ directory: await directory(dir), path: "" });
+        const { uri } = await Filesystem.getUri({ directory: await directory(dir), path: inside(dir, "") });
         return uri.replace(/^file:\/\//, "").replace(/\/$/, "");
       } catch {
         return null;
@@ -57,7 +66,7 @@ function nativeFiles(): AppFiles {
     async exists(dir, name) {
       const { Filesystem } = await load();
       try {
-        await Filesystem.stat({ directory: await directory(dir), path: name });
+        await Filesystem.stat({ directory: await directory(dir), path: inside(dir, name) });
         return true;
       } catch {
         return false;
@@ -65,7 +74,7 @@ function nativeFiles(): AppFiles {
     },
     async remove(dir, name) {
       const { Filesystem } = await load();
-      await Filesystem.deleteFile({ directory: await directory(dir), path: name });
+      await Filesystem.deleteFile({ directory: await directory(dir), path: inside(dir, name) });
     },
     async download(url, dir, name, options = {}) {
       const { Filesystem } = await load();
@@ -81,7 +90,7 @@ function nativeFiles(): AppFiles {
         const transfer = Filesystem.downloadFile({
           url,
           directory: await directory(dir),
-          path: name,
+          path: inside(dir, name),
           progress: onProgress !== undefined,
           recursive: true,
           ...(timeoutMs ? { connectTimeout: timeoutMs, readTimeout: timeoutMs } : {}),
@@ -111,6 +120,7 @@ export class MemoryFiles implements AppFiles {
   readonly locations: Record<AppDirectory, string | null> = {
     documents: "/app/documents",
     external: "/app/external",
+    updates: `/app/external/${UPDATES_FOLDER}`,
   };
 
   async location(dir: AppDirectory): Promise<string | null> {

@@ -1,5 +1,5 @@
 import { devLog } from "../../core/log";
-import { DioClient } from "../../infrastructure/network/DioClient";
+import type { NodeApi } from "../../infrastructure/network/NodeApi";
 import { saveUserToken } from "../../infrastructure/preference/preferences";
 import type { Lifetime } from "../../navigation/Lifetime";
 import { openSuccessfulScreen } from "../success/SuccessfulScreen";
@@ -13,19 +13,18 @@ export interface SessionReply {
 }
 
 /**
- * Posts a request that creates a session (no bearer token). A success that carries a
+ * Posts a request that creates a session (`api` sends no bearer token). A success that carries a
  * non-empty token is stored and the success screen opens; a success without one is no session.
  */
 export async function requestSession(
+  api: NodeApi,
   path: string,
   body: Record<string, string>,
   read: (json: unknown) => SessionReply,
   life: Lifetime,
 ): Promise<void> {
   try {
-    const client = new DioClient();
-    client.base();
-    const reply = read(await client.funPostApi(path, body));
+    const reply = read(await api.funPostApi(path, body));
     const token = reply.data?.token ?? "";
     if (reply.success === true && token !== "") {
       await saveUserToken(token);

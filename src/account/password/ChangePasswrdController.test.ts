@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../../core/log";
+import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { saveUserToken, setPreferenceStores } from "../../infrastructure/preference/preferences";
 import { nav } from "../../navigation/nav";
 import type { PageModule } from "../../navigation/types";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
+import { deferred } from "../../test/deferred";
 import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
 import { toastState } from "../../ui/toast";
-import { deferred, dio } from "../common/testDio";
 import { ChangePasswrdController } from "./ChangePasswrdController";
 
-vi.mock("../../infrastructure/network/DioClient", async () => ({
-  DioClient: (await import("../common/testDio")).FakeDioClient,
-}));
 vi.mock("../../ui/PlaceBetSuccessDialog", () => ({ openPlaceBetSuccessDialog: vi.fn() }));
 
 const stub = (name: string) => ({
@@ -20,6 +18,7 @@ const stub = (name: string) => ({
 });
 const CHANGE = "common/auth/user-password-update";
 let lines: string[];
+let dio: FakeNodeApi;
 
 function passwordPage(): ChangePasswrdController {
   nav.setRoutes([
@@ -29,7 +28,7 @@ function passwordPage(): ChangePasswrdController {
       name: "/changePassword",
       load: () => ({
         Screen: () => null,
-        binding: () => nav.registry.lazyPut(ChangePasswrdController, () => new ChangePasswrdController()),
+        binding: () => nav.registry.lazyPut(ChangePasswrdController, () => new ChangePasswrdController(dio)),
         controller: ChangePasswrdController,
       }),
     },
@@ -47,7 +46,7 @@ function typed(c: ChangePasswrdController, old: string, next: string, confirm: s
 }
 
 beforeEach(async () => {
-  dio.reset();
+  dio = new FakeNodeApi();
   vi.mocked(openPlaceBetSuccessDialog).mockClear();
   nav.snackbars.closeAll();
   toastState.hide();
@@ -71,7 +70,7 @@ describe("the checks", () => {
       new_Pass: "Please enter New password",
       confirm_pass: "Please enter confirm password",
     });
-    expect(dio.to(CHANGE)).toHaveLength(0);
+    expect(dio.of(CHANGE)).toHaveLength(0);
     expect(c.isLoading).toBe(false);
   });
 
@@ -83,17 +82,17 @@ describe("the checks", () => {
     await typed(c, "old", next, confirm);
     expect(c.fieldErrors).toEqual({});
     expect(toastState.message).toBe("Passwords do not match!");
-    expect(dio.to(CHANGE)).toHaveLength(0);
+    expect(dio.of(CHANGE)).toHaveLength(0);
   });
 });
 
 describe("the change", () => {
   it("posts the three texts untrimmed with the session; success opens the dialog and empties the fields", async () => {
     const c = passwordPage();
-    dio.reply(CHANGE, { success: true, data: null, message: "Password updated successfully" });
+    dio.always(CHANGE, { success: true, data: null, message: "Password updated successfully" });
     await typed(c, " old ", " new ", " new ");
-    const [call] = dio.to(CHANGE);
-    expect(call?.token).toBe("session");
+    const [call] = dio.of(CHANGE);
+    expect(call?.routine).toBe("funPostApi");
     expect(Object.entries(call?.body ?? {})).toEqual([
       ["old_password", " old "],
       ["password", " new "],
@@ -118,7 +117,7 @@ describe("the change", () => {
     [{ success: false }, "Something went wrong!"],
   ])("a refusal (%j) shows the red snackbar and keeps the fields", async (reply, message) => {
     const c = passwordPage();
-    dio.reply(CHANGE, reply);
+    dio.always(CHANGE, reply);
     await typed(c, "old", "new", "new");
     expect(nav.snackbars.current?.spec).toMatchObject({
       title: "Error :",
@@ -136,7 +135,7 @@ describe("the change", () => {
     ["a body that is not an object", "Bad Gateway"],
   ])("%s: nothing shown, a log line", async (_case, reply) => {
     const c = passwordPage();
-    dio.reply(CHANGE, reply);
+    dio.always(CHANGE, reply);
     await typed(c, "old", "new", "new");
     expect(nav.snackbars.isOpen).toBe(false);
     expect(lines.some((l) => l.startsWith("Error: "))).toBe(true);
@@ -146,12 +145,12 @@ describe("the change", () => {
   it("a second tap while the change runs sends nothing", async () => {
     const c = passwordPage();
     const reply = deferred();
-    dio.reply(CHANGE, () => reply.promise);
+    dio.always(CHANGE, () => reply.promise);
     const first = typed(c, "old", "new", "new");
     await c.passwordUpdate();
     await Promise.resolve();
     reply.resolve({ success: false });
     await first;
-    expect(dio.to(CHANGE)).toHaveLength(1);
+    expect(dio.of(CHANGE)).toHaveLength(1);
   });
 });

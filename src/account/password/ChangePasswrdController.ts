@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { devLog } from "../../core/log";
-import { DioClient } from "../../infrastructure/network/DioClient";
-import { getUserToken } from "../../infrastructure/preference/preferences";
+import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
 import { TextController } from "../../ui/TextField";
@@ -28,11 +27,12 @@ export class ChangePasswrdController {
   readonly newPasswordController = new TextController();
   readonly confirmPasswordController = new TextController();
 
-  constructor() {
-    makeAutoObservable<this>(
+  constructor(private readonly api: NodeApi = rummyApi) {
+    makeAutoObservable<this, "api">(
       this,
       {
         life: false,
+        api: false,
         oldPasswordController: false,
         newPasswordController: false,
         confirmPasswordController: false,
@@ -72,11 +72,8 @@ export class ChangePasswrdController {
 
   private async post(body: Record<string, string>): Promise<void> {
     try {
-      const token = await getUserToken();
-      const client = new DioClient();
-      client.base({ apiToken: token });
       const reply = PasswordUpdateModel.fromJson(
-        await client.funPostApi("common/auth/user-password-update", body),
+        await this.api.funPostApi("common/auth/user-password-update", body),
       );
       if (reply.success === true) {
         if (this.life.closed) return;

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../../core/log";
+import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { setPreferenceStores } from "../../infrastructure/preference/preferences";
 import { nav } from "../../navigation/nav";
 import type { PageModule } from "../../navigation/types";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
+import { deferred } from "../../test/deferred";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
-import { deferred, dio } from "../common/testDio";
 import { PrivacyPolicyController } from "./PrivacyPolicyController";
-
-vi.mock("../../infrastructure/network/DioClient", async () => ({
-  DioClient: (await import("../common/testDio")).FakeDioClient,
-}));
 
 const stub = (name: string) => ({
   name,
@@ -25,7 +22,7 @@ function open(): PrivacyPolicyController {
       name: "/privacyPolicy",
       load: () => ({
         Screen: () => null,
-        binding: () => nav.registry.lazyPut(PrivacyPolicyController, () => new PrivacyPolicyController()),
+        binding: () => nav.registry.lazyPut(PrivacyPolicyController, () => new PrivacyPolicyController(dio)),
         controller: PrivacyPolicyController,
       }),
     },
@@ -35,9 +32,10 @@ function open(): PrivacyPolicyController {
 }
 
 let lines: string[];
+let dio: FakeNodeApi;
 
 beforeEach(() => {
-  dio.reset();
+  dio = new FakeNodeApi();
   lines = [];
   setLogSink((_level, line) => lines.push(line));
   setPreferenceStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
@@ -50,26 +48,26 @@ afterEach(() => nav.offAllNamed("/splash"));
 describe("the policy", () => {
   it("loads once per visit with an empty query, covering the content until the reply", async () => {
     const reply = deferred();
-    dio.reply(POLICY, () => reply.promise);
+    dio.always(POLICY, () => reply.promise);
     const c = open();
     expect(c.isLoading).toBe(true);
     expect(c.description).toBe("");
     reply.resolve({ success: true, data: { description: "<p>Be fair</p>" } });
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.description).toBe("<p>Be fair</p>");
-    expect(dio.to(POLICY)[0]).toMatchObject({ method: "get", params: {}, slowWarning: true, token: "" });
+    expect(dio.of(POLICY)[0]).toMatchObject({ params: {}, routine: "funGetApi" });
   });
 
   it("a new visit starts empty", async () => {
-    dio.reply(POLICY, { success: true, data: { description: "<p>v1</p>" } });
+    dio.always(POLICY, { success: true, data: { description: "<p>v1</p>" } });
     const first = open();
     await vi.waitFor(() => expect(first.description).toBe("<p>v1</p>"));
     nav.back();
-    dio.reply(POLICY, () => new Promise(() => {}));
+    dio.always(POLICY, () => new Promise(() => {}));
     const second = open();
     expect(second).not.toBe(first);
     expect(second.description).toBe("");
-    await vi.waitFor(() => expect(dio.to(POLICY)).toHaveLength(2));
+    await vi.waitFor(() => expect(dio.of(POLICY)).toHaveLength(2));
   });
 
   it.each([
@@ -78,7 +76,7 @@ describe("the policy", () => {
     ["no data", { success: true }],
   ])("%s leaves no policy, with no message", async (_case, reply) => {
     const showError = vi.spyOn(SnackBarUtil, "showError");
-    dio.reply(POLICY, reply);
+    dio.always(POLICY, reply);
     const c = open();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.description).toBe("");
@@ -90,7 +88,7 @@ describe("the policy", () => {
     ["a body that is not an object", "<html>"],
   ])('%s shows "Failed"', async (_case, reply) => {
     const showError = vi.spyOn(SnackBarUtil, "showError");
-    dio.reply(POLICY, reply);
+    dio.always(POLICY, reply);
     const c = open();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(showError).toHaveBeenCalledWith("Failed");

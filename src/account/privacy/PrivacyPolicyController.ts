@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
-import { DioClient } from "../../infrastructure/network/DioClient";
-import { getUserToken } from "../../infrastructure/preference/preferences";
+import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
 import { PrivacyPolicyModel } from "./PrivacyPolicyModel";
@@ -12,8 +11,12 @@ export class PrivacyPolicyController {
   isLoading = false;
   policy: PrivacyPolicyModel = PrivacyPolicyModel.empty();
 
-  constructor() {
-    makeAutoObservable<this>(this, { life: false, policy: observableRef }, { autoBind: true });
+  constructor(private readonly api: NodeApi = rummyApi) {
+    makeAutoObservable<this, "api">(
+      this,
+      { life: false, api: false, policy: observableRef },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -28,11 +31,8 @@ export class PrivacyPolicyController {
   async fetchData(): Promise<void> {
     this.isLoading = true;
     try {
-      const token = await getUserToken();
-      const client = new DioClient();
-      client.base({ apiToken: token });
       const reply = PrivacyPolicyModel.fromJson(
-        await client.funGetApi("common/masters/policy", { params: {} }),
+        await this.api.funGetApi("common/masters/policy", { params: {} }),
       );
       if (reply.success === true) runInAction(() => (this.policy = reply));
     } catch (error) {

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../../core/log";
+import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { saveUserToken, setPreferenceStores } from "../../infrastructure/preference/preferences";
 import { nav } from "../../navigation/nav";
 import type { PageModule } from "../../navigation/types";
+import { FakeDocumentStore } from "../../platform/documentStore";
 import { FakeImagePicker, setImagePicker } from "../../platform/imagePicker";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { FakePush, setPushMessaging } from "../../platform/push";
+import { deferred } from "../../test/deferred";
 import { toastState } from "../../ui/toast";
-import { deferred, dio } from "../common/testDio";
-import { obtainProfileController, type ProfileController } from "./ProfileController";
-
-vi.mock("../../infrastructure/network/DioClient", async () => ({
-  DioClient: (await import("../common/testDio")).FakeDioClient,
-}));
+import { obtainProfileController, ProfileController } from "./ProfileController";
 
 const stub = (name: string) => ({
   name,
@@ -42,16 +41,17 @@ const user = (extra: Record<string, unknown> = {}) => ({
 let push: FakePush;
 let picker: FakeImagePicker;
 let lines: string[];
+let dio: FakeNodeApi;
 
 async function started(): Promise<ProfileController> {
-  const c = obtainProfileController();
+  const c = obtainProfileController(undefined, () => new ProfileController(dio));
   await vi.advanceTimersByTimeAsync(0);
   return c;
 }
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  dio.reset();
+  dio = new FakeNodeApi();
   nav.snackbars.closeAll();
   toastState.hide();
   setPreferenceStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
@@ -64,8 +64,8 @@ beforeEach(async () => {
   setLogSink((_level, line) => lines.push(line));
   nav.setRoutes([stub("/splash"), stub("/newhome")]);
   nav.offAllNamed("/newhome");
-  dio.reply(PROFILE, user());
-  dio.reply(AVATAR, { success: true, data: [{ id: 1, image: "avatar1.svg", status: true }] });
+  dio.always(PROFILE, user());
+  dio.always(AVATAR, { success: true, data: [{ id: 1, image: "avatar1.svg", status: true }] });
 });
 
 afterEach(() => {
@@ -77,14 +77,12 @@ describe("start-up and the profile", () => {
   it("one controller for the drawer and the page; it reads profile, avatars and push token with the session", async () => {
     const c = await started();
     expect(obtainProfileController()).toBe(c);
-    expect(dio.to(PROFILE)).toHaveLength(1);
-    expect(dio.to(PROFILE)[0]).toMatchObject({
-      method: "get",
-      token: "session",
+    expect(dio.of(PROFILE)).toHaveLength(1);
+    expect(dio.of(PROFILE)[0]).toMatchObject({
       params: {},
-      slowWarning: true,
+      routine: "funGetApi",
     });
-    expect(dio.to(AVATAR)[0]).toMatchObject({ token: "session", params: {} });
+    expect(dio.of(AVATAR)[0]).toMatchObject({ routine: "funGetApi", params: {} });
     expect(c.avatarList.data).toHaveLength(1);
     expect(c.firebaseToken).toBe("fake-push-token");
     expect(push.topics).toEqual(["messaging"]);
@@ -110,7 +108,7 @@ describe("start-up and the profile", () => {
   ])("%s changes nothing", async (_case, reply) => {
     const c = await started();
     c.nameController.setText("edited");
-    dio.reply(PROFILE, reply);
+    dio.always(PROFILE, reply);
     await c.fetchUser();
     expect(c.userProfile.data?.name).toBe("Demo Player");
     expect(c.nameController.text).toBe("edited");
@@ -122,7 +120,7 @@ describe("start-up and the profile", () => {
     ["", false],
     [null, false],
   ])("device key %j: notifications on = %s", async (deviceKey, on) => {
-    dio.reply(PROFILE, user({ device_key: deviceKey }));
+    dio.always(PROFILE, user({ device_key: deviceKey }));
     const c = await started();
     expect(c.isNotificationOn).toBe(on);
   });
@@ -131,11 +129,11 @@ describe("start-up and the profile", () => {
 describe("the profile update", () => {
   it("is refused while the avatar list is still loading", async () => {
     const avatars = deferred();
-    dio.reply(AVATAR, () => avatars.promise);
+    dio.always(AVATAR, () => avatars.promise);
     const c = await started();
     expect(c.isLoading).toBe(true);
     await c.profileUpdate();
-    expect(dio.to(UPDATE)).toHaveLength(0);
+    expect(dio.of(UPDATE)).toHaveLength(0);
     avatars.resolve(null);
     await vi.advanceTimersByTimeAsync(0);
     expect(c.isLoading).toBe(false);
@@ -150,20 +148,20 @@ describe("the profile update", () => {
       email_ID: "Email format is not valid",
       name: "Enter valid userName ...",
     });
-    expect(dio.to(UPDATE)).toHaveLength(0);
+    expect(dio.of(UPDATE)).toHaveLength(0);
   });
 
   it("sends the fields as typed (a name of blanks passes), confirms, and re-reads the profile", async () => {
     const c = await started();
     c.nameController.setText("   ");
-    dio.reply(UPDATE, { success: true, data: { id: 1, name: "   " } });
+    dio.always(UPDATE, { success: true, data: { id: 1, name: "   " } });
     await c.profileUpdate();
-    expect(Object.entries(dio.to(UPDATE)[0]?.body ?? {})).toEqual([
+    expect(Object.entries(dio.of(UPDATE)[0]?.body ?? {})).toEqual([
       ["email", "demo@example.com"],
       ["name", "   "],
       ["contact_no", "9876543210"],
     ]);
-    expect(dio.to(UPDATE)[0]?.method).toBe("post");
+    expect(dio.of(UPDATE)[0]?.routine).toBe("funPostApi");
     expect(nav.snackbars.current?.spec).toMatchObject({
       title: "Success :",
       message: "Profile Details Updated Successfully !",
@@ -172,7 +170,7 @@ describe("the profile update", () => {
       durationMs: 2000,
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect(dio.to(PROFILE)).toHaveLength(2);
+    expect(dio.of(PROFILE)).toHaveLength(2);
     expect(c.nameController.text).toBe("Demo Player");
   });
 
@@ -181,10 +179,46 @@ describe("the profile update", () => {
     [{ success: false, errors: "x" }, "Something went wrong"],
   ])("a refusal toasts the server's message (%j)", async (reply, message) => {
     const c = await started();
-    dio.reply(UPDATE, reply);
+    dio.always(UPDATE, reply);
     await c.profileUpdate();
     expect(toastState.message).toBe(message);
     expect(c.isLoading).toBe(false);
+  });
+});
+
+describe("the shared profile", () => {
+  const renamed = user({ name: "Asha Rao", profile_pic: "users/asha-new.png" });
+
+  async function withShared(): Promise<GlobalProfileController> {
+    const sharedNode = new FakeNodeApi().always(PROFILE, user());
+    const shared = nav.put(new GlobalProfileController(new FakeDocumentStore(), sharedNode));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shared.profile?.name).toBe("Demo Player");
+    return shared;
+  }
+
+  it.each<[string, (c: ProfileController) => Promise<void>]>([
+    ["a profile update", (c) => c.profileUpdate()],
+    ["a photo upload", (c) => c.profilePhotoUpdate()],
+  ])("after %s the shared controller holds the new name and picture", async (_label, save) => {
+    const shared = await withShared();
+    const c = await started();
+    dio.always(UPDATE, { success: true });
+    dio.always(PROFILE, renamed);
+    await save(c);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shared.profile?.name).toBe("Asha Rao");
+    expect(shared.profile?.profile_pic).toBe("users/asha-new.png");
+  });
+
+  it("a refused update leaves the shared profile as it was", async () => {
+    const shared = await withShared();
+    const c = await started();
+    dio.always(UPDATE, { success: false, message: "Invalid email address" });
+    dio.always(PROFILE, renamed);
+    await c.profileUpdate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shared.profile?.name).toBe("Demo Player");
   });
 });
 
@@ -196,32 +230,32 @@ describe("the photo", () => {
     await c.pickImage("gallery");
     expect(picker.sources).toEqual(["gallery"]);
     expect(c.pickedImage).toBeNull();
-    expect(dio.to(UPDATE)).toHaveLength(0);
+    expect(dio.of(UPDATE)).toHaveLength(0);
   });
 
   it("uploads the picture with the fields as they stand, unvalidated", async () => {
     const c = await started();
     c.emailController.setText("not an address");
     picker.next = photo;
-    dio.reply(UPDATE, { success: true });
+    dio.always(UPDATE, { success: true });
     await c.pickImage("camera");
     await vi.advanceTimersByTimeAsync(0);
-    const [call] = dio.to(UPDATE);
-    expect(call?.method).toBe("multipart");
+    const [call] = dio.of(UPDATE);
+    expect(call?.routine).toBe("funPostApiMultiImage");
     expect(call?.files).toEqual({ profile_pic: photo });
     expect(call?.body).toEqual({ email: "not an address", name: "Demo Player", contact_no: "9876543210" });
     expect(nav.snackbars.current?.spec).toMatchObject({
       title: "Success",
       message: "Profile Photo Updated Successfully!",
     });
-    expect(dio.to(PROFILE)).toHaveLength(2);
+    expect(dio.of(PROFILE)).toHaveLength(2);
     expect(lines).toContain("Picked profile image path: /storage/DCIM/me.png");
   });
 
   it("a refused upload keeps the picked picture and toasts the server's errors", async () => {
     const c = await started();
     picker.next = photo;
-    dio.reply(UPDATE, { success: false, errors: "The picture must be a PNG" });
+    dio.always(UPDATE, { success: false, errors: "The picture must be a PNG" });
     await c.pickImage("gallery");
     await vi.advanceTimersByTimeAsync(0);
     expect(c.pickedImage).toBe(photo);
@@ -233,11 +267,11 @@ describe("the photo", () => {
     const c = await started();
     picker.next = photo;
     const reply = deferred();
-    dio.reply(UPDATE, () => reply.promise);
+    dio.always(UPDATE, () => reply.promise);
     await c.pickImage("gallery");
     await c.pickImage("gallery");
     await vi.advanceTimersByTimeAsync(0);
-    expect(dio.to(UPDATE)).toHaveLength(2);
+    expect(dio.of(UPDATE)).toHaveLength(2);
     reply.resolve(null);
   });
 });
@@ -245,11 +279,11 @@ describe("the photo", () => {
 describe("the push switch", () => {
   it("sends the push token, confirms at the top and redraws from the re-read profile", async () => {
     const c = await started();
-    dio.reply(SWITCH, { success: true, data: "ON" });
-    dio.reply(PROFILE, user({ device_key: "fake-push-token" }));
+    dio.always(SWITCH, { success: true, data: "ON" });
+    dio.always(PROFILE, user({ device_key: "fake-push-token" }));
     expect(c.isNotificationOn).toBe(false);
     await c.notificationStatus();
-    expect(dio.to(SWITCH)[0]?.body).toEqual({ device_key: "fake-push-token" });
+    expect(dio.of(SWITCH)[0]?.body).toEqual({ device_key: "fake-push-token" });
     expect(nav.snackbars.current?.spec).toMatchObject({
       title: "Success :",
       message: "Notification Status Changed Successfully !",
@@ -262,13 +296,13 @@ describe("the push switch", () => {
   it("a second toggle while one runs sends nothing", async () => {
     const c = await started();
     const reply = deferred();
-    dio.reply(SWITCH, () => reply.promise);
+    dio.always(SWITCH, () => reply.promise);
     const first = c.notificationStatus();
     await c.notificationStatus();
     await vi.advanceTimersByTimeAsync(0);
     reply.resolve({ success: false });
     await first;
-    expect(dio.to(SWITCH)).toHaveLength(1);
+    expect(dio.of(SWITCH)).toHaveLength(1);
   });
 
   it.each([
@@ -278,7 +312,7 @@ describe("the push switch", () => {
     const c = await started();
     nav.snackbars.show({ title: "older" });
     nav.snackbars.show({ title: "waiting" });
-    dio.reply(SWITCH, reply);
+    dio.always(SWITCH, reply);
     await c.notificationStatus();
     expect(nav.snackbars.current?.spec).toMatchObject({
       title: "Error :",
@@ -287,15 +321,15 @@ describe("the push switch", () => {
       durationMs: 2000,
     });
     expect(nav.snackbars.waiting).toBe(0);
-    expect(dio.to(PROFILE)).toHaveLength(1);
+    expect(dio.of(PROFILE)).toHaveLength(1);
   });
 
   it("without a push token the device key goes out empty", async () => {
     push.token = null;
     const c = await started();
-    dio.reply(SWITCH, { success: false });
+    dio.always(SWITCH, { success: false });
     await c.notificationStatus();
-    expect(dio.to(SWITCH)[0]?.body).toEqual({ device_key: "" });
+    expect(dio.of(SWITCH)[0]?.body).toEqual({ device_key: "" });
     expect(lines).toContain("Failed to retrieve Firebase token.");
   });
 });

@@ -1,10 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
+import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
-import { DioClient } from "../../infrastructure/network/DioClient";
-import { getUserToken } from "../../infrastructure/preference/preferences";
+import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
+import type { Owner } from "../../navigation/Registry";
 import type { LocalFile } from "../../platform/files";
 import { type ImagePicker, type ImageSource, imagePicker } from "../../platform/imagePicker";
 import { TextController } from "../../ui/TextField";
@@ -16,13 +17,6 @@ import type { FieldErrors } from "../signin/SigninController";
 import { GetAvatarListModel, NotificationOnOffModel, ProfileUpdateModel } from "./profileModels";
 
 const UPDATE_PROFILE = "mobile/auth/update-profile";
-
-async function client(): Promise<DioClient> {
-  const token = await getUserToken();
-  const dio = new DioClient();
-  dio.base({ apiToken: token });
-  return dio;
-}
 
 /** The signed-in user's profile, shared by the profile page and the home drawer. */
 export class ProfileController {
@@ -40,11 +34,12 @@ export class ProfileController {
   isProfileLoading = false;
   readonly imagePicker: ImagePicker = imagePicker();
 
-  constructor() {
-    makeAutoObservable<this>(
+  constructor(private readonly api: NodeApi = rummyApi) {
+    makeAutoObservable<this, "api">(
       this,
       {
         life: false,
+        api: false,
         userProfile: observableRef,
         avatarList: observableRef,
         emailController: false,
@@ -72,10 +67,13 @@ export class ProfileController {
   async fetchUser(): Promise<void> {
     this.isProfileLoading = true;
     try {
-      const dio = await client();
-      const reply = GetUserNewModel.fromJson(await dio.funGetApi("mobile/auth/get-profile", { params: {} }));
+      const reply = GetUserNewModel.fromJson(
+        await this.api.funGetApi("mobile/auth/get-profile", { params: {} }),
+      );
       const data = reply.data;
       if (data) {
+        // The drawer and the table roads read the shared profile: it gets the new name and picture too.
+        nav.registry.peek(GlobalProfileController)?.useProfile(data);
         runInAction(() => {
           this.userProfile = reply;
           this.nameController.setText(data.name ?? "");
@@ -93,8 +91,9 @@ export class ProfileController {
   async getAvatar(): Promise<void> {
     this.isLoading = true;
     try {
-      const dio = await client();
-      const reply = GetAvatarListModel.fromJson(await dio.funGetApi("common/masters/avatar", { params: {} }));
+      const reply = GetAvatarListModel.fromJson(
+        await this.api.funGetApi("common/masters/avatar", { params: {} }),
+      );
       if (reply.data) runInAction(() => (this.avatarList = reply));
     } catch (error) {
       devLog.error("Error fetching avatar data:", error);
@@ -113,9 +112,8 @@ export class ProfileController {
     this.isNotificationLoading = true;
     try {
       if (this.firebaseToken === "") await this.accessDeviceFirebaseToken();
-      const dio = await client();
       const reply = NotificationOnOffModel.fromJson(
-        await dio.funPostApi("mobile/auth/notification-on-off", { device_key: this.firebaseToken }),
+        await this.api.funPostApi("mobile/auth/notification-on-off", { device_key: this.firebaseToken }),
       );
       if (reply.success === true) {
         showWhiteSnackbar("Success :", "Notification Status Changed Successfully !", "top");
@@ -145,8 +143,7 @@ export class ProfileController {
       if (emailError) this.handleErrorChange("email_ID", emailError);
       if (nameError) this.handleErrorChange("name", nameError);
       if (Object.keys(this.fieldErrors).length > 0) return;
-      const dio = await client();
-      const reply = ProfileUpdateModel.fromJson(await dio.funPostApi(UPDATE_PROFILE, this.formFields()));
+      const reply = ProfileUpdateModel.fromJson(await this.api.funPostApi(UPDATE_PROFILE, this.formFields()));
       if (reply.success === true) {
         void this.fetchUser();
         showWhiteSnackbar("Success :", "Profile Details Updated Successfully !", "bottom");
@@ -177,9 +174,8 @@ export class ProfileController {
   async profilePhotoUpdate(): Promise<void> {
     try {
       const files: Record<string, LocalFile> = this.pickedImage ? { profile_pic: this.pickedImage } : {};
-      const dio = await client();
       const reply = ProfileUpdateModel.fromJson(
-        await dio.funPostApiMultiImage(UPDATE_PROFILE, files, this.formFields()),
+        await this.api.funPostApiMultiImage(UPDATE_PROFILE, files, this.formFields()),
       );
       if (reply.success === true) {
         void this.fetchUser();
@@ -202,9 +198,13 @@ export class ProfileController {
   }
 }
 
-/** The registered profile controller; a new one is registered when there is none. */
-export function obtainProfileController(): ProfileController {
-  return nav.registry.isRegistered(ProfileController)
-    ? nav.find(ProfileController)
-    : nav.put(new ProfileController());
+/**
+ * The registered profile controller; when there is none, one from `create` is registered for
+ * `owner` (by default the entry on top: the route the profile page opens over).
+ */
+export function obtainProfileController(
+  owner?: Owner,
+  create: () => ProfileController = () => new ProfileController(),
+): ProfileController {
+  return nav.ensure(ProfileController, create, owner);
 }

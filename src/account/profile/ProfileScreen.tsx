@@ -94,7 +94,8 @@ export function showImageDialog(c: ProfileController): void {
 }
 
 export const ProfileScreen = observer(function ProfileScreen() {
-  const [c] = useState(obtainProfileController);
+  // Registered by `openProfileScreen` for the route beneath: the page never owns it.
+  const [c] = useState(() => obtainProfileController());
   const data = c.userProfile.data;
   const storedUrl = profilePictureUrl(data?.profile_pic);
   const pickedUrl = useFileUrl(c.pickedImage?.data ?? null);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../../core/log";
+import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import {
   getUserToken,
   saveUserToken,
@@ -9,13 +10,9 @@ import { nav } from "../../navigation/nav";
 import type { PageModule } from "../../navigation/types";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { FakePush, setPushMessaging } from "../../platform/push";
+import { deferred } from "../../test/deferred";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
-import { deferred, dio } from "../common/testDio";
 import { SigninController } from "./SigninController";
-
-vi.mock("../../infrastructure/network/DioClient", async () => ({
-  DioClient: (await import("../common/testDio")).FakeDioClient,
-}));
 
 const stub = (name: string) => ({
   name,
@@ -26,6 +23,9 @@ const SETUP = "common/masters/app-setup";
 
 let push: FakePush;
 let lines: string[];
+let dio: FakeNodeApi;
+/** The rummy node as the session requests reach it: without the bearer token. */
+let session: FakeNodeApi;
 
 function signinPage(): SigninController {
   nav.setRoutes([
@@ -34,7 +34,7 @@ function signinPage(): SigninController {
       name: "/signin",
       load: () => ({
         Screen: () => null,
-        binding: () => nav.registry.lazyPut(SigninController, () => new SigninController()),
+        binding: () => nav.registry.lazyPut(SigninController, () => new SigninController(dio, session)),
         controller: SigninController,
       }),
     },
@@ -52,7 +52,8 @@ async function typed(c: SigninController, mobile: string, password: string): Pro
 
 beforeEach(() => {
   vi.useFakeTimers();
-  dio.reset();
+  dio = new FakeNodeApi();
+  session = new FakeNodeApi();
   nav.snackbars.closeAll();
   setPreferenceStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   push = new FakePush();
@@ -74,7 +75,7 @@ describe("sign-in checks", () => {
       email_ID: "Please enter mobile number",
       password: "Enter valid Password",
     });
-    expect(dio.to(LOGIN)).toHaveLength(0);
+    expect(session.of(LOGIN)).toHaveLength(0);
     expect(c.isLoading).toBe(false);
   });
 
@@ -86,16 +87,16 @@ describe("sign-in checks", () => {
     const c = signinPage();
     await typed(c, mobile, password);
     expect(c.fieldErrors).toEqual(errors);
-    expect(dio.to(LOGIN)).toHaveLength(0);
+    expect(session.of(LOGIN)).toHaveLength(0);
   });
 
   it("a new attempt clears the messages of the last one", async () => {
     const c = signinPage();
     await typed(c, "", "");
-    dio.reply(LOGIN, { success: false, errors: "Wrong password" });
+    session.always(LOGIN, { success: false, errors: "Wrong password" });
     await typed(c, "9876543210", "   ");
     expect(c.fieldErrors).toEqual({});
-    expect(dio.to(LOGIN)).toHaveLength(1);
+    expect(session.of(LOGIN)).toHaveLength(1);
   });
 });
 
@@ -103,28 +104,48 @@ describe("signing in", () => {
   it("sends the fields as typed with the push token, stores the session and hands over to home", async () => {
     const c = signinPage();
     await vi.advanceTimersByTimeAsync(0);
-    dio.reply(LOGIN, { success: true, data: { token: "session-1" } });
+    session.always(LOGIN, { success: true, data: { token: "session-1" } });
     await typed(c, "9876543210", "pa ss@1");
-    const [call] = dio.to(LOGIN);
+    const [call] = session.of(LOGIN);
     expect(call?.body).toEqual({
       contact_no: "9876543210",
       password: "pa ss@1",
       device_key: "fake-push-token",
     });
-    expect(call?.token).toBeUndefined();
+    expect(dio.of(LOGIN)).toEqual([]);
     expect(await getUserToken()).toBe("session-1");
     expect(nav.describe()).toEqual(["/signin", "SuccessfulScreen"]);
     await vi.advanceTimersByTimeAsync(2999);
     expect(nav.describe()).toEqual(["/signin", "SuccessfulScreen"]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(nav.describe()).toEqual(["/signin", "/newhome"]);
+    expect(nav.describe()).toEqual(["/newhome"]);
     expect(lines.join("\n")).not.toMatch(/fake-push-token|session-1|pa ss@1/);
+  });
+
+  it("after the hand-over the system back on home leaves the app and a back step keeps home", async () => {
+    const c = signinPage();
+    await vi.advanceTimersByTimeAsync(0);
+    session.always(LOGIN, { success: true, data: { token: "session-1" } });
+    await typed(c, "9876543210", "pw");
+    await vi.advanceTimersByTimeAsync(3000);
+    const exit = vi.fn();
+    const previous = nav.onSystemExit;
+    nav.onSystemExit = exit;
+    try {
+      nav.back();
+      expect(nav.describe()).toEqual(["/newhome"]);
+      nav.systemBack();
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(nav.describe()).toEqual(["/newhome"]);
+    } finally {
+      nav.onSystemExit = previous;
+    }
   });
 
   it("a second tap while the first sign-in runs sends nothing", async () => {
     const c = signinPage();
     const reply = deferred();
-    dio.reply(LOGIN, () => reply.promise);
+    session.always(LOGIN, () => reply.promise);
     c.mobileController.setText("9876543210");
     c.passwordController.setText("secret");
     const first = c.loginSuccess();
@@ -133,16 +154,16 @@ describe("signing in", () => {
     await vi.advanceTimersByTimeAsync(0);
     reply.resolve({ success: false, errors: "No" });
     await first;
-    expect(dio.to(LOGIN)).toHaveLength(1);
+    expect(session.of(LOGIN)).toHaveLength(1);
     expect(c.isLoading).toBe(false);
   });
 
   it("without a push token the device key is sent empty", async () => {
     push.failTopic = new Error("no play services");
     const c = signinPage();
-    dio.reply(LOGIN, { success: false });
+    session.always(LOGIN, { success: false });
     await typed(c, "9876543210", "secret");
-    expect(dio.to(LOGIN)[0]?.body?.device_key).toBe("");
+    expect(session.of(LOGIN)[0]?.body?.device_key).toBe("");
     expect(lines).toContain("Error retrieving Firebase token: Error: no play services");
   });
 
@@ -162,7 +183,7 @@ describe("signing in", () => {
     ["success with an empty token", { success: true, data: { token: "" } }, "Something went wrong"],
   ])("a refusal with %s shows the dark error snackbar and keeps the form", async (_case, reply, message) => {
     const c = signinPage();
-    dio.reply(LOGIN, reply);
+    session.always(LOGIN, reply);
     await typed(c, "9876543210", "secret");
     expect(nav.snackbars.current?.spec).toMatchObject({
       title: "Error :",
@@ -185,7 +206,7 @@ describe("signing in", () => {
     ["a success that is not a boolean", { success: "true", data: { token: "t" } }],
   ])("%s: nothing shown, a log line, still on sign-in", async (_case, reply) => {
     const c = signinPage();
-    dio.reply(LOGIN, reply);
+    session.always(LOGIN, reply);
     await typed(c, "9876543210", "secret");
     expect(nav.snackbars.isOpen).toBe(false);
     expect(lines.some((l) => l.startsWith("Error: "))).toBe(true);
@@ -195,13 +216,13 @@ describe("signing in", () => {
 });
 
 describe("the app set-up", () => {
-  it("a record with code 200 gives the support number; the call carries the stored token", async () => {
+  it("a record with code 200 gives the support number; the call goes to the node that sends the stored token", async () => {
     await saveUserToken("stored");
-    dio.reply(SETUP, { success: true, code: 200, data: { support_contact_no: 919000000000 } });
+    dio.always(SETUP, { success: true, code: 200, data: { support_contact_no: 919000000000 } });
     const c = signinPage();
     await vi.advanceTimersByTimeAsync(0);
     expect(c.supportNumber).toBe("919000000000");
-    expect(dio.to(SETUP)[0]).toMatchObject({ method: "get", token: "stored", slowWarning: true });
+    expect(dio.of(SETUP)[0]).toMatchObject({ routine: "funGetApi" });
   });
 
   it.each([
@@ -209,7 +230,7 @@ describe("the app set-up", () => {
     [{ code: 404 }, "Failed to fetch App Setup Data"],
   ])("code other than 200 (%j) shows the error snackbar", async (reply, message) => {
     const showError = vi.spyOn(SnackBarUtil, "showError");
-    dio.reply(SETUP, reply);
+    dio.always(SETUP, reply);
     const c = signinPage();
     await vi.advanceTimersByTimeAsync(0);
     expect(showError).toHaveBeenCalledWith(message);

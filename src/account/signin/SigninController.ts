@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { AppSetup, type AppSetupData } from "../../infrastructure/models/AppSetup";
-import { DioClient } from "../../infrastructure/network/DioClient";
-import { getUserToken } from "../../infrastructure/preference/preferences";
+import { type NodeApi, rummyApi, rummySessionApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { makePhoneCall } from "../../platform/launcher";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
@@ -23,10 +22,20 @@ export class SigninController {
   appSetupData: AppSetupData | null = null;
   fieldErrors: FieldErrors = {};
 
-  constructor() {
-    makeAutoObservable<this>(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly sessionApi: NodeApi = rummySessionApi,
+  ) {
+    makeAutoObservable<this, "api" | "sessionApi">(
       this,
-      { life: false, mobileController: false, passwordController: false, appSetupData: observableRef },
+      {
+        life: false,
+        api: false,
+        sessionApi: false,
+        mobileController: false,
+        passwordController: false,
+        appSetupData: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -47,10 +56,7 @@ export class SigninController {
 
   async getAppSetupData(): Promise<void> {
     try {
-      const token = await getUserToken();
-      const client = new DioClient();
-      client.base({ apiToken: token });
-      const reply = AppSetup.fromJson(await client.funGetApi("common/masters/app-setup"));
+      const reply = AppSetup.fromJson(await this.api.funGetApi("common/masters/app-setup"));
       if (reply.code === 200) {
         runInAction(() => (this.appSetupData = reply.data));
       } else if (!this.life.closed) {
@@ -85,7 +91,13 @@ export class SigninController {
   }
 
   private signIn(body: Record<string, string>): Promise<void> {
-    return requestSession("mobile/auth/login", body, (json) => LoginSuccessModel.fromJson(json), this.life);
+    return requestSession(
+      this.sessionApi,
+      "mobile/auth/login",
+      body,
+      (json) => LoginSuccessModel.fromJson(json),
+      this.life,
+    );
   }
 
   makePhoneCall(number: string): Promise<boolean> {

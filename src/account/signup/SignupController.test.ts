@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../../core/log";
+import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { getUserToken, setPreferenceStores } from "../../infrastructure/preference/preferences";
 import { nav } from "../../navigation/nav";
 import type { PageModule } from "../../navigation/types";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { FakePush, setPushMessaging } from "../../platform/push";
+import { deferred } from "../../test/deferred";
 import { toastState } from "../../ui/toast";
-import { deferred, dio } from "../common/testDio";
 import { SignupController } from "./SignupController";
-
-vi.mock("../../infrastructure/network/DioClient", async () => ({
-  DioClient: (await import("../common/testDio")).FakeDioClient,
-}));
 
 const stub = (name: string) => ({
   name,
@@ -21,6 +18,7 @@ const SEND = "common/otp/send";
 const VERIFY = "common/otp/verify";
 const SIGN_UP = "mobile/auth/sign-up";
 let lines: string[];
+let dio: FakeNodeApi;
 
 function signupPage(): SignupController {
   nav.setRoutes([
@@ -30,7 +28,7 @@ function signupPage(): SignupController {
       name: "/signup",
       load: () => ({
         Screen: () => null,
-        binding: () => nav.registry.lazyPut(SignupController, () => new SignupController()),
+        binding: () => nav.registry.lazyPut(SignupController, () => new SignupController(dio)),
         controller: SignupController,
       }),
     },
@@ -42,14 +40,14 @@ function signupPage(): SignupController {
 }
 
 async function sent(c: SignupController, mobile = "9876543210"): Promise<void> {
-  dio.reply(SEND, { success: true, data: { otp: "4321", message: "sent" } });
+  dio.always(SEND, { success: true, data: { otp: "4321", message: "sent" } });
   c.mobileController.setText(mobile);
   await c.sendOTP();
 }
 
 async function verified(c: SignupController): Promise<void> {
   await sent(c);
-  dio.reply(VERIFY, { success: true, data: "ok" });
+  dio.always(VERIFY, { success: true, data: "ok" });
   c.onOtpChanged("4321");
   await vi.advanceTimersByTimeAsync(0);
 }
@@ -66,7 +64,7 @@ function fill(
 
 beforeEach(() => {
   vi.useFakeTimers();
-  dio.reset();
+  dio = new FakeNodeApi();
   nav.snackbars.closeAll();
   toastState.hide();
   setPreferenceStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
@@ -91,23 +89,23 @@ describe("sending the OTP", () => {
     c.mobileController.setText(mobile);
     await c.sendOTP();
     expect(c.fieldErrors).toEqual({ mobileee: message });
-    expect(dio.to(SEND)).toHaveLength(0);
+    expect(dio.of(SEND)).toHaveLength(0);
     expect(c.isSendingOtp).toBe(false);
   });
 
   it("sends the trimmed number, covers the screen meanwhile and counts 60 down to 1, then offers a resend", async () => {
     const c = signupPage();
     const reply = deferred();
-    dio.reply(SEND, () => reply.promise);
+    dio.always(SEND, () => reply.promise);
     c.mobileController.setText(" 9876543210 ");
     const sending = c.sendOTP();
     expect(c.showsLoader).toBe(true);
     await c.sendOTP();
     reply.resolve({ success: true, data: { otp: "4321" } });
     await sending;
-    expect(dio.to(SEND)).toHaveLength(1);
-    expect(dio.to(SEND)[0]?.body).toEqual({ contact_no: "9876543210" });
-    expect(dio.to(SEND)[0]?.token).toBeUndefined();
+    expect(dio.of(SEND)).toHaveLength(1);
+    expect(dio.of(SEND)[0]?.body).toEqual({ contact_no: "9876543210" });
+    expect(dio.of(SEND)[0]?.routine).toBe("funPostApi");
     expect(c).toMatchObject({ otpSent: true, isTimerRunning: true, canResend: false, resendSeconds: 60 });
     expect(c.showsLoader).toBe(false);
     expect(nav.snackbars.current?.spec).toMatchObject({ title: "Note:", message: "OTP Sent Successfully!" });
@@ -136,7 +134,7 @@ describe("sending the OTP", () => {
     [{ success: 1 }, "Something went wrong. Please try again."],
   ])("a failed send (%j) toasts %j and changes nothing", async (reply, message) => {
     const c = signupPage();
-    dio.reply(SEND, reply);
+    dio.always(SEND, reply);
     c.mobileController.setText("9876543210");
     await c.sendOTP();
     expect(toastState.message).toBe(message);
@@ -156,38 +154,38 @@ describe("verifying the OTP", () => {
   it("fewer than four digits send nothing; the fourth starts one verification", async () => {
     const c = signupPage();
     await sent(c);
-    dio.reply(VERIFY, { success: false, errors: "Wrong OTP" });
+    dio.always(VERIFY, { success: false, errors: "Wrong OTP" });
     for (const value of ["4", "43", "432"]) c.onOtpChanged(value);
-    expect(dio.to(VERIFY)).toHaveLength(0);
+    expect(dio.of(VERIFY)).toHaveLength(0);
     c.onOtpChanged("4321");
     await vi.advanceTimersByTimeAsync(0);
-    expect(dio.to(VERIFY).map((call) => call.body)).toEqual([{ contact_no: "9876543210", otp: "4321" }]);
+    expect(dio.of(VERIFY).map((call) => call.body)).toEqual([{ contact_no: "9876543210", otp: "4321" }]);
   });
 
   it("a change while a verification runs is not sent again", async () => {
     const c = signupPage();
     await sent(c);
     const reply = deferred();
-    dio.reply(VERIFY, () => reply.promise);
+    dio.always(VERIFY, () => reply.promise);
     c.onOtpChanged("4321");
     expect(c.showsLoader).toBe(true);
     c.onOtpChanged("4322");
     reply.resolve({ success: false });
     await vi.advanceTimersByTimeAsync(0);
-    expect(dio.to(VERIFY)).toHaveLength(1);
+    expect(dio.of(VERIFY)).toHaveLength(1);
     expect(c.otpController.text).toBe("4322");
   });
 
   it("a wrong OTP keeps the digits and the countdown; a changed digit verifies again", async () => {
     const c = signupPage();
     await sent(c);
-    dio.reply(VERIFY, { success: false });
+    dio.always(VERIFY, { success: false });
     c.onOtpChanged("1111");
     await vi.advanceTimersByTimeAsync(1000);
     expect(toastState.message).toBe("Invalid OTP");
     expect(c).toMatchObject({ isOtpVerified: false, isTimerRunning: true, resendSeconds: 59 });
     expect(c.otpController.text).toBe("1111");
-    dio.reply(VERIFY, { success: true });
+    dio.always(VERIFY, { success: true });
     c.onOtpChanged("1112");
     await vi.advanceTimersByTimeAsync(0);
     expect(c.isOtpVerified).toBe(true);
@@ -211,7 +209,7 @@ describe("verifying the OTP", () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(c).toMatchObject({ canResend: false, resendSeconds: 0 });
     c.onOtpChanged("9999");
-    expect(dio.to(VERIFY)).toHaveLength(1);
+    expect(dio.of(VERIFY)).toHaveLength(1);
   });
 
   it("no usable reply: a toast, still unverified", async () => {
@@ -236,7 +234,7 @@ describe("signing up", () => {
       password: "Enter Password",
       confirmPassword: "Enter confirm password",
     });
-    expect(dio.to(SIGN_UP)).toHaveLength(0);
+    expect(dio.of(SIGN_UP)).toHaveLength(0);
     expect(c.isSigningUp).toBe(false);
   });
 
@@ -246,7 +244,7 @@ describe("signing up", () => {
     fill(c, { email: "asha@mail.example.com" });
     await c.sinupSuccess();
     expect(c.fieldErrors).toEqual({ email_ID: "Email format is not valid" });
-    expect(dio.to(SIGN_UP)).toHaveLength(0);
+    expect(dio.of(SIGN_UP)).toHaveLength(0);
   });
 
   it.each([
@@ -265,16 +263,16 @@ describe("signing up", () => {
     await c.sinupSuccess();
     expect(c.fieldErrors).toEqual({});
     expect(toastState.message).toBe(message);
-    expect(dio.to(SIGN_UP)).toHaveLength(0);
+    expect(dio.of(SIGN_UP)).toHaveLength(0);
   });
 
   it("sends every field as typed, in order, stores the session and shows the success screen", async () => {
     const c = signupPage();
     await verified(c);
     fill(c, { name: "Asha ", password: " pw " });
-    dio.reply(SIGN_UP, { success: true, data: { token: "session-2" } });
+    dio.always(SIGN_UP, { success: true, data: { token: "session-2" } });
     await c.sinupSuccess();
-    const body = dio.to(SIGN_UP)[0]?.body ?? {};
+    const body = dio.of(SIGN_UP)[0]?.body ?? {};
     expect(Object.entries(body)).toEqual([
       ["name", "Asha "],
       ["email", "asha@example.com"],
@@ -287,7 +285,7 @@ describe("signing up", () => {
     expect(await getUserToken()).toBe("session-2");
     expect(nav.describe()).toEqual(["/signin", "/signup", "SuccessfulScreen"]);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(nav.describe()).toEqual(["/signin", "/signup", "/newhome"]);
+    expect(nav.describe()).toEqual(["/newhome"]);
     expect(lines.join("\n")).not.toMatch(/session-2|fake-push-token| pw /);
   });
 
@@ -298,7 +296,7 @@ describe("signing up", () => {
     const c = signupPage();
     await verified(c);
     fill(c, {});
-    dio.reply(SIGN_UP, reply);
+    dio.always(SIGN_UP, reply);
     nav.snackbars.closeAll();
     await c.sinupSuccess();
     expect(nav.snackbars.current?.spec).toMatchObject({ title: "Error :", message, position: "bottom" });
@@ -312,13 +310,13 @@ describe("signing up", () => {
     await verified(c);
     fill(c, {});
     const reply = deferred();
-    dio.reply(SIGN_UP, () => reply.promise);
+    dio.always(SIGN_UP, () => reply.promise);
     const first = c.sinupSuccess();
     await c.sinupSuccess();
     await vi.advanceTimersByTimeAsync(0);
     reply.resolve(null);
     await first;
-    expect(dio.to(SIGN_UP)).toHaveLength(1);
+    expect(dio.of(SIGN_UP)).toHaveLength(1);
     expect(c.isSigningUp).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { devLog } from "../../core/log";
-import { DioClient } from "../../infrastructure/network/DioClient";
+import { type NodeApi, rummySessionApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { TextController } from "../../ui/TextField";
 import { showToast } from "../../ui/toast";
@@ -36,11 +36,12 @@ export class SignupController {
   firebaseToken = "";
   fieldErrors: FieldErrors = {};
 
-  constructor() {
-    makeAutoObservable<this, "resendTimer">(
+  constructor(private readonly api: NodeApi = rummySessionApi) {
+    makeAutoObservable<this, "resendTimer" | "api">(
       this,
       {
         life: false,
+        api: false,
         nameController: false,
         emailController: false,
         mobileController: false,
@@ -81,10 +82,8 @@ export class SignupController {
     }
     this.isSendingOtp = true;
     try {
-      const client = new DioClient();
-      client.base();
       const reply = NumberOtpSendModel.fromJson(
-        await client.funPostApi("common/otp/send", { contact_no: this.mobileController.text.trim() }),
+        await this.api.funPostApi("common/otp/send", { contact_no: this.mobileController.text.trim() }),
       );
       if (reply.success === true) {
         runInAction(() => {
@@ -142,10 +141,11 @@ export class SignupController {
     if (otp.length !== OTP_LENGTH || this.isOtpVerified) return;
     this.isVerifyingOtp = true;
     try {
-      const client = new DioClient();
-      client.base();
       const reply = VerifyOtpSendModel.fromJson(
-        await client.funPostApi("common/otp/verify", { contact_no: this.mobileController.text.trim(), otp }),
+        await this.api.funPostApi("common/otp/verify", {
+          contact_no: this.mobileController.text.trim(),
+          otp,
+        }),
       );
       if (reply.success === true) {
         runInAction(() => {
@@ -212,6 +212,12 @@ export class SignupController {
   }
 
   private signUp(body: Record<string, string>): Promise<void> {
-    return requestSession("mobile/auth/sign-up", body, (json) => SinupModel.fromJson(json), this.life);
+    return requestSession(
+      this.api,
+      "mobile/auth/sign-up",
+      body,
+      (json) => SinupModel.fromJson(json),
+      this.life,
+    );
   }
 }

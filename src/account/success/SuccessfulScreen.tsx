@@ -18,10 +18,10 @@ export function SuccessfulScreen() {
 }
 
 /**
- * Pushes the success screen; 3 seconds later the route then on top is closed and
- * "/newhome" pushed in its place. The wait is not tied to the screen.
+ * Pushes the success screen; 3 seconds later "/newhome" replaces the whole stack, so a
+ * signed-in user never backs into the sign-in or sign-up form. The wait is not tied to the screen.
  */
 export function openSuccessfulScreen(): void {
   nav.pushObject("SuccessfulScreen", () => <SuccessfulScreen />);
-  setTimeout(() => nav.offNamed("/newhome"), HAND_OVER_MS);
+  setTimeout(() => nav.offAllNamed("/newhome"), HAND_OVER_MS);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../../core/log";
+import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { nav } from "../../navigation/nav";
 import { orientation } from "../../platform/orientation";
 import { systemBars } from "../../platform/systemBars";
@@ -10,25 +11,20 @@ const http = vi.hoisted(() => ({
   post: vi.fn<(path: string, body: Record<string, unknown>) => Promise<unknown>>(),
 }));
 
-vi.mock("../../infrastructure/network/DioClient", () => ({
-  DioClient: class {
-    base() {}
-    funGetApi(path: string, options?: unknown) {
-      return http.get(path, options);
-    }
-    funPostApi(path: string, body: Record<string, unknown>) {
-      return http.post(path, body);
-    }
-  },
-}));
-vi.mock("../../infrastructure/preference/preferences", () => ({ getUserToken: async () => "session" }));
+/** A node whose calls reach `http`. */
+function node(): FakeNodeApi {
+  const api = new FakeNodeApi();
+  vi.spyOn(api, "funGetApi").mockImplementation((path, options) => http.get(path, options));
+  vi.spyOn(api, "funPostApi").mockImplementation((path, body) => http.post(path, body));
+  return api;
+}
 
 const page = { Screen: () => null, binding: () => {} };
 
 function open(args: Record<string, unknown>): AddNewFriendController {
   nav.offAllNamed("/teen_patti");
   nav.toNamed("/addNewFriendScreen", args);
-  const c = new AddNewFriendController();
+  const c = new AddNewFriendController(node());
   nav.put(c);
   return c;
 }

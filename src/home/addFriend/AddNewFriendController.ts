@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
-import { DioClient } from "../../infrastructure/network/DioClient";
-import { getUserToken } from "../../infrastructure/preference/preferences";
+import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { routeArgs } from "../../navigation/hooks";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
@@ -29,8 +28,12 @@ export class AddNewFriendController {
   targetUserId = 0;
   differentUserProfile: DifferUserProfileModel = DifferUserProfileModel.empty();
 
-  constructor() {
-    makeAutoObservable(this, { life: false, differentUserProfile: observableRef }, { autoBind: true });
+  constructor(private readonly api: NodeApi = rummyApi) {
+    makeAutoObservable<AddNewFriendController, "api">(
+      this,
+      { life: false, api: false, differentUserProfile: observableRef },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -49,11 +52,8 @@ export class AddNewFriendController {
   async fetchDifferentUserDetails(id: number): Promise<void> {
     this.isLoading = true;
     try {
-      const apiToken = await getUserToken();
-      const client = new DioClient();
-      client.base({ apiToken });
       const reply = DifferUserProfileModel.fromJson(
-        await client.funGetApi(`common/auth/user-get/${id}`, { params: {} }),
+        await this.api.funGetApi(`common/auth/user-get/${id}`, { params: {} }),
       );
       runInAction(() => {
         if (reply.data) this.differentUserProfile = withoutPrivateFields(reply);
@@ -71,11 +71,10 @@ export class AddNewFriendController {
     if (this.isSending) return;
     this.isSending = true;
     try {
-      const apiToken = await getUserToken();
-      const client = new DioClient();
-      client.base({ apiToken });
       const body = { user_id: this.targetUserId };
-      const reply = SendFriendRequestModel.fromJson(await client.funPostApi("mobile/auth/add-friend", body));
+      const reply = SendFriendRequestModel.fromJson(
+        await this.api.funPostApi("mobile/auth/add-friend", body),
+      );
       if (reply.success === true) {
         if (!this.life.closed) this.openSentDialog();
       } else {

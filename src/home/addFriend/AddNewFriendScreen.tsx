@@ -2,13 +2,13 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { settings } from "../../core/settings";
 import { useEntry } from "../../navigation/hooks";
+import { nav } from "../../navigation/nav";
 import { Btn } from "../../ui/Btn";
 import { ColorsTheme } from "../../ui/ColorsTheme";
 import { LottieView } from "../../ui/LottieView";
 import type { TextFieldController } from "../../ui/TextField";
 import { TextInput1 } from "../../ui/TextInput1";
 import { boldTextStyle, dimen15, dimen16, mediumTextStyle } from "../../ui/textStyles";
-import { ensureController } from "../common/ensureController";
 import { AddNewFriendAppbar } from "./AddNewFriendAppbar";
 import { AddNewFriendController, enterPortraitFrame } from "./AddNewFriendController";
 import styles from "./AddNewFriendScreen.module.css";
@@ -28,7 +28,7 @@ function shown(value: string | null | undefined): TextFieldController {
 export const AddNewFriendScreen = observer(function AddNewFriendScreen() {
   const entry = useEntry();
   const [controller] = useState(() =>
-    ensureController(AddNewFriendController, () => new AddNewFriendController(), entry?.id ?? null),
+    nav.ensure(AddNewFriendController, () => new AddNewFriendController(), entry?.id ?? null),
   );
   useEffect(() => enterPortraitFrame(), []);
   return (

@@ -4,7 +4,6 @@ import { useEntry } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { launcher } from "../../platform/launcher";
 import { LottieView } from "../../ui/LottieView";
-import { ensureController } from "../common/ensureController";
 import styles from "./bars.module.css";
 import { supportChatLink } from "./hubLinks";
 
@@ -27,11 +26,7 @@ export function openSupportChat(global: GlobalProfileController): void {
 export function BottombarItems({ selectedIndex }: BottombarItemsProps) {
   const entry = useEntry();
   // Each drawing looks the shared controller up, registering one for this screen when none is.
-  const global = ensureController(
-    GlobalProfileController,
-    () => new GlobalProfileController(),
-    entry?.id ?? null,
-  );
+  const global = nav.ensure(GlobalProfileController, () => new GlobalProfileController(), entry?.id ?? null);
   return (
     <nav className={styles.bottomWrap} data-testid="bottom-bar">
       <div className={styles.bottomBar}>

@@ -8,7 +8,6 @@ import { GlobalProfileController } from "../../infrastructure/controllers/Global
 import { useEntry } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { sharer } from "../../platform/share";
-import { ensureController } from "../common/ensureController";
 import styles from "./bars.module.css";
 import { DrawerRowComp, ForwardArrow } from "./DrawerRowComp";
 import { SHARE_SUBJECT, shareText } from "./hubLinks";
@@ -40,8 +39,8 @@ export const DrawerView = observer(function DrawerView() {
   const entry = useEntry();
   const [{ profileController, globalProfileController }] = useState<DrawerControllers>(() => {
     const owner = entry?.id ?? null;
-    const profile = ensureController(ProfileController, () => new ProfileController(), owner);
-    const global = ensureController(GlobalProfileController, () => new GlobalProfileController(), owner);
+    const profile = nav.ensure(ProfileController, () => new ProfileController(), owner);
+    const global = nav.ensure(GlobalProfileController, () => new GlobalProfileController(), owner);
     return { profileController: profile, globalProfileController: global };
   });
   const user = profileController.userProfile.data;

@@ -1,25 +1,41 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LogSink, setLogSink } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import { InviteModel } from "../../infrastructure/models/InviteModel";
+import { EntryContext } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
+import type { FakeDocumentStore } from "../../platform/documentStore";
 import { InvitationList } from "./InvitationList";
 
 vi.mock("../../infrastructure/controllers/GlobalProfileController", async () => {
-  const { makeAutoObservable, observableRef } = await import("mobx");
+  const { InvitationState } = await import("../../infrastructure/controllers/InvitationState");
+  const { Lifetime } = await import("../../navigation/Lifetime");
+  const { FakeDocumentStore } = await import("../../platform/documentStore");
   class GlobalProfileController {
     profile: unknown = { id: 17, name: "Demo Player", Wallet: { amount: "500" } };
-    invites: unknown[] = [];
-    deleteInvite = vi.fn(async () => {});
+    deleteInvite = vi.fn(async (_userId: number, _roomId: number) => {});
+    readonly life = new Lifetime();
+    readonly store = new FakeDocumentStore();
+    readonly invitations = new InvitationState(this.store, this.life, (userId, roomId) =>
+      this.deleteInvite(userId, roomId),
+    );
     constructor() {
-      makeAutoObservable(this, { invites: observableRef, deleteInvite: false });
+      this.invitations.watch(17);
+    }
+    onClose() {
+      this.life.close();
     }
   }
   return { GlobalProfileController };
 });
+
+/** The user's document as the stand-in store delivers it. */
+function emitInvites(controller: GlobalProfileController, invites: InviteModel[]): void {
+  const store = (controller as unknown as { store: FakeDocumentStore }).store;
+  act(() => store.emit("users/17", { invites: invites.map((invite) => InviteModel.toJson(invite)) }));
+}
 
 const page = { Screen: () => null, binding: () => {} };
 const START = 1_700_000_000_000;
@@ -58,8 +74,28 @@ afterEach(() => {
 });
 
 function setInvites(invites: InviteModel[]): void {
-  act(() => runInAction(() => Object.assign(profile, { invites })));
+  emitInvites(profile, invites);
 }
+
+describe("InvitationList ownership", () => {
+  it("a connectivity dialog on top when home first draws the list does not take the invitation state", () => {
+    nav.offAllNamed("/newhome");
+    const home = nav.stack[0] ?? null;
+    const noInternet = nav.openDialog(() => null, { name: "No Internet" });
+    render(
+      <EntryContext.Provider value={home}>
+        <InvitationList />
+      </EntryContext.Provider>,
+    );
+    const state = nav.registry.peek(GlobalProfileController);
+    expect(state).toBeDefined();
+    noInternet.close();
+    expect(nav.describe()).toEqual(["/newhome"]);
+    expect(nav.registry.peek(GlobalProfileController)).toBe(state);
+    if (state) emitInvites(state, [invite({})]);
+    expect(screen.getAllByTestId("invitation")).toHaveLength(1);
+  });
+});
 
 describe("InvitationList", () => {
   it("shows nothing while there is no invitation, and the heading with the first one", () => {

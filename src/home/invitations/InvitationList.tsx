@@ -1,31 +1,26 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { inviteKey } from "../../infrastructure/controllers/InvitationState";
 import type { InviteModel } from "../../infrastructure/models/InviteModel";
+import { useEntry } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { boldSfProDisplay, dimen24 } from "../../ui/textStyles";
 import styles from "./InvitationList.module.css";
-import { acceptInvite, inviteKey, msUntilNextExpiry, rejectInvite, visibleInvites } from "./inviteAnswers";
+import { acceptInvite, rejectInvite } from "./inviteAnswers";
 import { RoomRequestComp } from "./RoomRequestComp";
 
 const WHITE = "#FFFFFF";
 
 /** Home's invitation section: the heading and one row per recent invitation; nothing while there is none. */
 export const InvitationList = observer(function InvitationList() {
-  const [profile] = useState(() => nav.put(new GlobalProfileController()));
-  const [, setExpiries] = useState(0);
-  const now = Date.now();
-  const rows = visibleInvites(profile.invites, now);
-  const wait = msUntilNextExpiry(profile.invites, now);
-
-  // Redraws when the next listed invitation grows a minute old.
-  useEffect(() => {
-    if (wait === null) return;
-    const timer = setTimeout(() => setExpiries((count) => count + 1), wait);
-    return () => clearTimeout(timer);
-  }, [wait]);
-
+  const entry = useEntry();
+  // Owned by the screen's own entry, never by a dialog that happens to be on top.
+  const [profile] = useState(() =>
+    nav.ensure(GlobalProfileController, () => new GlobalProfileController(), entry?.id ?? null),
+  );
+  const rows = profile.invitations.visible;
   if (rows.length === 0) return null;
   return (
     <section className={styles.section}>

@@ -1,17 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LogSink, setLogSink } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { msUntilNextExpiry, visibleInvites } from "../../infrastructure/controllers/InvitationState";
 import { InviteModel } from "../../infrastructure/models/InviteModel";
 import { nav } from "../../navigation/nav";
-import { acceptInvite, msUntilNextExpiry, rejectInvite, visibleInvites } from "./inviteAnswers";
+import { acceptInvite, rejectInvite } from "./inviteAnswers";
 
-vi.mock("../../infrastructure/controllers/GlobalProfileController", () => ({
-  GlobalProfileController: class {
+vi.mock("../../infrastructure/controllers/GlobalProfileController", async () => {
+  const { InvitationState } = await import("../../infrastructure/controllers/InvitationState");
+  const { Lifetime } = await import("../../navigation/Lifetime");
+  const { FakeDocumentStore } = await import("../../platform/documentStore");
+  class GlobalProfileController {
     profile: unknown = null;
-    invites: unknown[] = [];
-    deleteInvite = vi.fn(async () => {});
-  },
-}));
+    deleteInvite = vi.fn(async (_userId: number, _roomId: number) => {});
+    readonly life = new Lifetime();
+    readonly invitations = new InvitationState(new FakeDocumentStore(), this.life, (userId, roomId) =>
+      this.deleteInvite(userId, roomId),
+    );
+  }
+  return { GlobalProfileController };
+});
 
 const page = { Screen: () => null, binding: () => {} };
 const NOW = 1_700_000_000_000;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../../core/log";
 import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { nav } from "../../navigation/nav";
 import { orientation } from "../../platform/orientation";
 import { NewhomeController } from "./NewhomeController";
@@ -11,18 +12,12 @@ const http = vi.hoisted(() => ({
   checks: vi.fn(),
 }));
 
-vi.mock("../../infrastructure/network/DioClient", () => ({
-  DioClient: class {
-    private remote: string | undefined;
-    base(options: { remoteBaseUrl?: string }) {
-      this.remote = options.remoteBaseUrl;
-    }
-    funGetApi(path: string) {
-      return http.get(this.remote, path);
-    }
-  },
-}));
-vi.mock("../../infrastructure/preference/preferences", () => ({ getUserToken: async () => "session" }));
+/** A node whose GETs reach `http.get` with the node's base (none for the default rummy node). */
+function node(base: string | undefined): FakeNodeApi {
+  const api = new FakeNodeApi();
+  vi.spyOn(api, "funGetApi").mockImplementation((path) => http.get(base, path));
+  return api;
+}
 vi.mock("../../infrastructure/services/UpdateService", () => ({
   UpdateService: class {
     checkForUpdate() {
@@ -56,7 +51,10 @@ function answer(bannerBody: unknown, stakeBody: unknown) {
 
 function openHome(): NewhomeController {
   nav.offAllNamed("/newhome");
-  nav.registry.lazyPut(NewhomeController, () => new NewhomeController());
+  nav.registry.lazyPut(
+    NewhomeController,
+    () => new NewhomeController(node(undefined), node(settings.teenPattiApiBase)),
+  );
   return nav.find(NewhomeController);
 }
 
@@ -92,7 +90,10 @@ describe("NewhomeController", () => {
 
     nav.offAllNamed("/newhome");
     const shared = nav.put(new GlobalProfileController());
-    nav.registry.lazyPut(NewhomeController, () => new NewhomeController());
+    nav.registry.lazyPut(
+      NewhomeController,
+      () => new NewhomeController(node(undefined), node(settings.teenPattiApiBase)),
+    );
     expect(nav.find(NewhomeController).globalProfileController).toBe(shared);
   });
 

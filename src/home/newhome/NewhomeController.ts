@@ -1,9 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
-import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { DioClient } from "../../infrastructure/network/DioClient";
-import { getUserToken } from "../../infrastructure/preference/preferences";
+import { type NodeApi, rummyApi, teenPattiApi } from "../../infrastructure/network/NodeApi";
 import { UpdateService } from "../../infrastructure/services/UpdateService";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
@@ -21,11 +19,21 @@ export class NewhomeController {
   isBannerLoading = false;
   isLoading = false;
 
-  constructor() {
-    this.globalProfileController = nav.put(new GlobalProfileController());
-    makeAutoObservable(
+  constructor(
+    private readonly rummy: NodeApi = rummyApi,
+    private readonly teenPatti: NodeApi = teenPattiApi,
+  ) {
+    this.globalProfileController = nav.ensure(GlobalProfileController, () => new GlobalProfileController());
+    makeAutoObservable<NewhomeController, "rummy" | "teenPatti">(
       this,
-      { life: false, globalProfileController: false, banner: observableRef, teenPattiAmounts: observableRef },
+      {
+        life: false,
+        rummy: false,
+        teenPatti: false,
+        globalProfileController: false,
+        banner: observableRef,
+        teenPattiAmounts: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -46,7 +54,7 @@ export class NewhomeController {
   async fetchbanner(): Promise<void> {
     this.isBannerLoading = true;
     try {
-      const reply = HomeBannerModel.fromJson(await get("common/masters/banner"));
+      const reply = HomeBannerModel.fromJson(await this.rummy.funGetApi("common/masters/banner"));
       runInAction(() => {
         if (reply.data) this.banner = reply;
       });
@@ -62,7 +70,7 @@ export class NewhomeController {
   async fetchallamount(): Promise<void> {
     this.isLoading = true;
     try {
-      const body = await get("common/masters/all-teen-patti-table-amount", settings.teenPattiApiBase);
+      const body = await this.teenPatti.funGetApi("common/masters/all-teen-patti-table-amount");
       const reply = TeenPattiAllAmountWithPotAmount.fromJson(body);
       runInAction(() => {
         if (reply.data) this.teenPattiAmounts = reply;
@@ -84,11 +92,4 @@ export class NewhomeController {
     const id = requestAnimationFrame(() => run());
     this.life.add(() => cancelAnimationFrame(id));
   }
-}
-
-async function get(path: string, remoteBaseUrl?: string): Promise<unknown> {
-  const apiToken = await getUserToken();
-  const client = new DioClient();
-  client.base(remoteBaseUrl ? { apiToken, remoteBaseUrl } : { apiToken });
-  return client.funGetApi(path);
 }

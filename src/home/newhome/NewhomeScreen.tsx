@@ -39,7 +39,8 @@ export const NewhomeScreen = observer(function NewhomeScreen() {
 
 const HomeContent = observer(function HomeContent({ controller }: { controller: NewhomeController }) {
   const global = controller.globalProfileController;
-  const notice = global.appSetup?.notice ?? "--";
+  // An empty notice shows like a missing one.
+  const notice = global.appSetup?.notice || "--";
   if (controller.isBannerLoading || global.isLoading) {
     return (
       <div className={styles.loading} data-testid="home-loading">

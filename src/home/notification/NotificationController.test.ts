@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../../core/log";
+import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { nav } from "../../navigation/nav";
 import { NotificationController } from "./NotificationController";
 import { NotificationGetModel } from "./NotificationGetModel";
@@ -9,18 +10,13 @@ const http = vi.hoisted(() => ({
   post: vi.fn<(path: string, body: Record<string, unknown>) => Promise<unknown>>(),
 }));
 
-vi.mock("../../infrastructure/network/DioClient", () => ({
-  DioClient: class {
-    base() {}
-    funGetApi(path: string, options?: { params?: Record<string, unknown> }) {
-      return http.get(path, options);
-    }
-    funPostApi(path: string, body: Record<string, unknown>) {
-      return http.post(path, body);
-    }
-  },
-}));
-vi.mock("../../infrastructure/preference/preferences", () => ({ getUserToken: async () => "session" }));
+/** A node whose calls reach `http`. */
+function node(): FakeNodeApi {
+  const api = new FakeNodeApi();
+  vi.spyOn(api, "funGetApi").mockImplementation((path, options) => http.get(path, options));
+  vi.spyOn(api, "funPostApi").mockImplementation((path, body) => http.post(path, body));
+  return api;
+}
 
 function row(id: number, extra: Record<string, unknown> = {}) {
   return { id, name: `Row ${id}`, message: "m", createdAt: "2024-03-05T09:00:00.000Z", ...extra };
@@ -66,7 +62,7 @@ describe("NotificationController paging", () => {
       .mockResolvedValueOnce(page(1, 3, [1, 2]))
       .mockResolvedValueOnce(page(2, 3, [3, 4]))
       .mockResolvedValueOnce(page(3, 3, [5, 6]));
-    const c = new NotificationController();
+    const c = new NotificationController(node());
     c.onInit();
     expect(c.isLoading).toBe(true);
     await flush();
@@ -103,7 +99,7 @@ describe("NotificationController paging", () => {
     "with totalPages $totalPages, page $requested is fetched: $fetched",
     async ({ totalPages, requested, fetched }) => {
       http.get.mockResolvedValue(page(requested, 9, []));
-      const c = new NotificationController();
+      const c = new NotificationController(node());
       c.notifications = NotificationGetModel.fromJson(page(1, totalPages, [1]));
       c.totalPages = totalPages;
       await c.fetchWalletHistory(requested);
@@ -114,7 +110,7 @@ describe("NotificationController paging", () => {
 
   it("keeps the requested page when the reply has none, and counts one page when it has no total", async () => {
     http.get.mockResolvedValueOnce(page(null, 5, [1])).mockResolvedValueOnce(page(null, null, [2]));
-    const c = new NotificationController();
+    const c = new NotificationController(node());
     await c.fetchWalletHistory(1);
     await c.fetchWalletHistory(2);
     expect(c.page).toBe(2);
@@ -124,7 +120,7 @@ describe("NotificationController paging", () => {
 
   it("sends the search text only when it is not blank", async () => {
     http.get.mockResolvedValue(page(1, 1, []));
-    const c = new NotificationController();
+    const c = new NotificationController(node());
     await c.fetchWalletHistory(1, "   ");
     expect(http.get).toHaveBeenLastCalledWith("mobile/notifications", { params: { page: 1 } });
     await c.fetchWalletHistory(1, " abc ");
@@ -139,7 +135,7 @@ describe("NotificationController paging", () => {
     ["a row with a non-boolean btn_status", { data: { data: [{ id: 1, btn_status: 1 }] } }],
   ])("a failed later page (%s) leaves the list and paging as they were", async (_label, body) => {
     http.get.mockResolvedValueOnce(page(1, 3, [1, 2])).mockResolvedValueOnce(body);
-    const c = new NotificationController();
+    const c = new NotificationController(node());
     await c.fetchWalletHistory(1);
     await c.fetchMoreData();
     expect(ids(c)).toEqual([1, 2]);
@@ -151,7 +147,7 @@ describe("NotificationController paging", () => {
     http.get
       .mockResolvedValueOnce(page(1, 3, [1]))
       .mockResolvedValueOnce({ success: false, message: "nope" });
-    const c = new NotificationController();
+    const c = new NotificationController(node());
     await c.fetchWalletHistory(1);
     await c.refresh();
     expect(c.notifications.data).toBeNull();
@@ -164,7 +160,7 @@ describe("NotificationController paging", () => {
       .mockResolvedValueOnce(page(2, 3, [3, 4]))
       .mockReturnValueOnce(new Promise((resolve) => (answerPage3 = resolve)))
       .mockResolvedValueOnce(page(1, 3, [1, 2]));
-    const c = new NotificationController();
+    const c = new NotificationController(node());
     c.notifications = NotificationGetModel.fromJson(page(1, 3, [1, 2]));
     c.totalPages = 3;
     await c.fetchMoreData();
@@ -185,7 +181,7 @@ describe("NotificationController friend-request answers", () => {
       .mockResolvedValueOnce(page(3, 3, [5, 6]))
       .mockResolvedValueOnce(page(1, 3, [1, 2]));
     http.post.mockResolvedValue({ success: true, data: null, code: 200, message: "done" });
-    const c = new NotificationController();
+    const c = new NotificationController(node());
     await c.fetchWalletHistory(1);
     await c.fetchMoreData();
     await c.fetchMoreData();
@@ -219,7 +215,7 @@ describe("NotificationController friend-request answers", () => {
     [{ success: false, errors: { user: ["missing"] } }, '{"user":["missing"]}'],
   ])('a refusal %j shows the white "Error :" snackbar and does not reload', async (reply, message) => {
     http.post.mockResolvedValue(reply);
-    const c = new NotificationController();
+    const c = new NotificationController(node());
     await c.onTapp(3, "reject");
     expect(nav.snackbars.current?.spec).toMatchObject({
       title: "Error :",
@@ -235,7 +231,7 @@ describe("NotificationController friend-request answers", () => {
     let answer: (body: unknown) => void = () => {};
     http.post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     http.get.mockResolvedValue(page(1, 1, []));
-    const c = new NotificationController();
+    const c = new NotificationController(node());
     const first = c.onTapp(1, "accept");
     expect(c.isActing).toBe(true);
     await c.onTapp(1, "accept");
@@ -248,7 +244,7 @@ describe("NotificationController friend-request answers", () => {
 
   it("a reply that does not read is only logged", async () => {
     http.post.mockResolvedValue("<html>");
-    const c = new NotificationController();
+    const c = new NotificationController(node());
     await c.onTapp(1, "accept");
     expect(nav.snackbars.isOpen).toBe(false);
     expect(lines.some((l) => l.startsWith("Error: "))).toBe(true);

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
-import { DioClient } from "../../infrastructure/network/DioClient";
-import { getUserToken } from "../../infrastructure/preference/preferences";
+import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { showBlackSnackbar, showWhiteSnackbar } from "../homeSnackbars";
 import { NotificationGetModel } from "./NotificationGetModel";
@@ -24,10 +23,10 @@ export class NotificationController {
   /** Counts first-page loads, so a later page asked for before a refresh is not appended to it. */
   private listGeneration = 0;
 
-  constructor() {
-    makeAutoObservable<NotificationController, "listGeneration">(
+  constructor(private readonly api: NodeApi = rummyApi) {
+    makeAutoObservable<NotificationController, "listGeneration" | "api">(
       this,
-      { life: false, notifications: observableRef, listGeneration: false },
+      { life: false, api: false, notifications: observableRef, listGeneration: false },
       { autoBind: true },
     );
   }
@@ -67,10 +66,9 @@ export class NotificationController {
     try {
       const params: Record<string, unknown> = { page: requested };
       if (search.trim() !== "") params.search = search;
-      const apiToken = await getUserToken();
-      const client = new DioClient();
-      client.base({ apiToken });
-      const reply = NotificationGetModel.fromJson(await client.funGetApi("mobile/notifications", { params }));
+      const reply = NotificationGetModel.fromJson(
+        await this.api.funGetApi("mobile/notifications", { params }),
+      );
       if (!first && generation !== this.listGeneration) return;
       runInAction(() => {
         if (first) {
@@ -99,11 +97,8 @@ export class NotificationController {
     try {
       const body = { request_id: requestId, action };
       devLog.info("This is the map", body);
-      const apiToken = await getUserToken();
-      const client = new DioClient();
-      client.base({ apiToken });
       const reply = SendFriendRequestModel.fromJson(
-        await client.funPostApi("/mobile/auth/friend-status", body),
+        await this.api.funPostApi("/mobile/auth/friend-status", body),
       );
       if (reply.success === true) {
         if (!this.life.closed) void this.refresh();

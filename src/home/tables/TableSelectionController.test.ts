@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LogSink, setLogSink } from "../../core/log";
-import { fakeNet } from "../../infrastructure/controllers/fakeDioClient";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { nav } from "../../navigation/nav";
 import { sharer } from "../../platform/share";
 import { toastState } from "../../ui/toast";
@@ -12,10 +12,6 @@ import { TableSelectionController } from "./TableSelectionController";
 import { AllTeenPattiAmountModel, RummyPlayerStatusModel, TeenPattiPreSelectedAmount } from "./tableModels";
 import { openTeenPattiStakeSelection, proceedTeenPatti } from "./teenPatti/openTeenPattiStakeSelection";
 
-vi.mock("../../infrastructure/network/DioClient", async () => ({
-  DioClient: (await import("../../infrastructure/controllers/fakeDioClient")).FakeDioClient,
-}));
-vi.mock("../../infrastructure/preference/preferences", () => ({ getUserToken: async () => "tok-1" }));
 vi.mock("../../platform/share", () => ({ sharer: { share: vi.fn(async () => {}) } }));
 vi.mock("../../infrastructure/controllers/GlobalProfileController", async () => {
   const { makeAutoObservable: observable } = await import("mobx");
@@ -49,6 +45,9 @@ const profile = { id: 17, name: "Demo Player", Wallet: { amount: "500" } };
 
 let lines: string[] = [];
 let previousSink: LogSink;
+/** The rummy node and the teen patti node. */
+let fakeNet: FakeNodeApi;
+let teen: FakeNodeApi;
 
 /** Lets every pending reply settle. */
 async function settle(): Promise<void> {
@@ -56,7 +55,7 @@ async function settle(): Promise<void> {
 }
 
 function controller(): TableSelectionController {
-  return nav.put(new TableSelectionController());
+  return nav.find(TableSelectionController);
 }
 
 function topProps<P>(): P {
@@ -79,13 +78,15 @@ beforeEach(() => {
   ]);
   nav.snackbars.closeAll();
   nav.offAllNamed("/newhome");
-  fakeNet.reset();
+  fakeNet = new FakeNodeApi();
+  teen = new FakeNodeApi();
   vi.mocked(sharer.share).mockClear();
   toastState.hide();
   lines = [];
   previousSink = setLogSink((_level, line) => lines.push(line));
   const profileController = nav.put(new GlobalProfileController());
   Object.assign(profileController, { profile });
+  nav.registry.lazyPut(TableSelectionController, () => new TableSelectionController(fakeNet, teen));
 });
 
 afterEach(() => {
@@ -109,15 +110,16 @@ describe("rummy loads", () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it("gets each list from the rummy node with the stored token, without query", async () => {
+  it("gets each list from the rummy node, without query", async () => {
     const c = controller();
     c.startRummyLoads();
     await settle();
-    expect(fakeNet.calls.map((call) => [call.routine, call.path, call.options, call.params])).toEqual([
-      ["funGetApi", AMOUNTS, { apiToken: "tok-1" }, undefined],
-      ["funGetApi", POINTS, { apiToken: "tok-1" }, undefined],
-      ["funGetApi", STATUS, { apiToken: "tok-1" }, undefined],
+    expect(fakeNet.calls.map((call) => [call.routine, call.path, call.params])).toEqual([
+      ["funGetApi", AMOUNTS, undefined],
+      ["funGetApi", POINTS, undefined],
+      ["funGetApi", STATUS, undefined],
     ]);
+    expect(teen.calls).toEqual([]);
   });
 
   it("the shared loading flag goes false when the first of the loads ends", async () => {
@@ -291,7 +293,6 @@ describe("private room creation", () => {
     expect(fakeNet.of(CREATE)).toMatchObject([
       {
         routine: "funPostApi",
-        options: { apiToken: "tok-1" },
         body: { rummy_amount_id: "3", rummy_points_id: "5" },
       },
     ]);
@@ -363,14 +364,12 @@ describe("private room creation", () => {
   it("the teen patti room is created on the teen patti node; the rummy field stays", async () => {
     const c = controller();
     c.rummyRoomCodeController.setText("RUMMY");
-    fakeNet.answer(TEEN_CREATE, { success: true, data: { code: "T55" } });
+    teen.answer(TEEN_CREATE, { success: true, data: { code: "T55" } });
     await c.createRoomTeen("2");
-    expect(fakeNet.of(TEEN_CREATE)).toMatchObject([
-      {
-        options: { apiToken: "tok-1", remoteBaseUrl: "http://localhost:4102/api/v1/" },
-        body: { teen_patti_amount_id: "2" },
-      },
+    expect(teen.of(TEEN_CREATE)).toMatchObject([
+      { routine: "funPostApi", body: { teen_patti_amount_id: "2" } },
     ]);
+    expect(fakeNet.calls).toEqual([]);
     expect([c.roomCode, c.teenRoomCodeController.text, c.rummyRoomCodeController.text]).toEqual([
       "T55",
       "T55",
@@ -412,14 +411,12 @@ describe("teen patti stake selection", () => {
   });
 
   it("asks the teen patti node for a running game; a running one preselects its stake", async () => {
-    fakeNet.answer(TEEN_RUNNING, teenRunning(4));
+    teen.answer(TEEN_RUNNING, teenRunning(4));
     openTeenPattiStakeSelection(stakes);
     await settle();
     const c = nav.find(TableSelectionController);
-    expect(fakeNet.of(TEEN_RUNNING)[0]?.options).toEqual({
-      apiToken: "tok-1",
-      remoteBaseUrl: "http://localhost:4102/api/v1/",
-    });
+    expect(teen.of(TEEN_RUNNING)).toMatchObject([{ routine: "funGetApi" }]);
+    expect(fakeNet.of(TEEN_RUNNING)).toEqual([]);
     expect(c.selectedTeenPattiAmountId).toBe("4");
     expect(nav.describe()).toEqual(["/newhome", "dialog:AmountSelectionDialog"]);
   });
@@ -430,9 +427,9 @@ describe("teen patti stake selection", () => {
     ["an unreadable reply", { data: { running_status: "no" } }],
   ])("a reply with %s leaves an earlier running answer in force", async (_name, reply) => {
     const c = controller();
-    fakeNet.answer(TEEN_RUNNING, teenRunning(4));
+    teen.answer(TEEN_RUNNING, teenRunning(4));
     await c.fetchTeenPattiAmountID();
-    fakeNet.answer(TEEN_RUNNING, reply);
+    teen.answer(TEEN_RUNNING, reply);
     await c.fetchTeenPattiAmountID();
     expect(c.isTeenPattiRunning).toBe(true);
     expect(c.isLoading).toBe(false);
@@ -506,6 +503,6 @@ describe("teen patti stake selection", () => {
     proceedTeenPatti(c, "2");
     topProps<RoomOptionsDialogProps>().onCreatePrivate();
     await settle();
-    expect(fakeNet.of(TEEN_CREATE)[0]?.body).toEqual({ teen_patti_amount_id: "2" });
+    expect(teen.of(TEEN_CREATE)[0]?.body).toEqual({ teen_patti_amount_id: "2" });
   });
 });

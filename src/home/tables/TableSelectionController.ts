@@ -1,9 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
-import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { DioClient } from "../../infrastructure/network/DioClient";
-import { getUserToken } from "../../infrastructure/preference/preferences";
+import { type NodeApi, rummyApi, teenPattiApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
 import { sharer } from "../../platform/share";
@@ -44,12 +42,17 @@ export class TableSelectionController {
   readonly rummyRoomCodeController = new TextController();
   readonly teenRoomCodeController = new TextController();
 
-  constructor() {
-    this.globalProfileController = nav.put(new GlobalProfileController());
-    makeAutoObservable<this>(
+  constructor(
+    private readonly rummy: NodeApi = rummyApi,
+    private readonly teenPatti: NodeApi = teenPattiApi,
+  ) {
+    this.globalProfileController = nav.ensure(GlobalProfileController, () => new GlobalProfileController());
+    makeAutoObservable<this, "rummy" | "teenPatti">(
       this,
       {
         life: false,
+        rummy: false,
+        teenPatti: false,
         globalProfileController: false,
         rummyRoomCodeController: false,
         teenRoomCodeController: false,
@@ -155,7 +158,7 @@ export class TableSelectionController {
           this.selectedTeenPattiAmountId = idText(reply.data.teen_patti_amount_id);
         }
       },
-      settings.teenPattiApiBase,
+      this.teenPatti,
     );
   }
 
@@ -187,7 +190,7 @@ export class TableSelectionController {
         this.teenRoomCodeController.setText(code);
         showDarkSnackbar("Success", "Room Created Successfully!");
       },
-      settings.teenPattiApiBase,
+      this.teenPatti,
     );
   }
 
@@ -220,12 +223,11 @@ export class TableSelectionController {
     reader: { fromJson(json: unknown): R },
     errorPrefix: string,
     store: (reply: R) => void,
-    remoteBaseUrl?: string,
+    api: NodeApi = this.rummy,
   ): Promise<void> {
     this.isLoading = true;
     try {
-      const token = await getUserToken();
-      const reply = reader.fromJson(await client(token, remoteBaseUrl).funGetApi(path));
+      const reply = reader.fromJson(await api.funGetApi(path));
       runInAction(() => store(reply));
     } catch (error) {
       if (errorPrefix) devLog.error(errorPrefix, error);
@@ -241,13 +243,10 @@ export class TableSelectionController {
     path: string,
     body: Record<string, string>,
     created: (code: string) => void,
-    remoteBaseUrl?: string,
+    api: NodeApi = this.rummy,
   ): Promise<void> {
     try {
-      const token = await getUserToken();
-      const reply = CreatePrivateRoomModal.fromJson(
-        await client(token, remoteBaseUrl).funPostApi(path, body),
-      );
+      const reply = CreatePrivateRoomModal.fromJson(await api.funPostApi(path, body));
       if (this.life.closed) return;
       runInAction(() => {
         if (reply.success === true) {
@@ -265,13 +264,6 @@ export class TableSelectionController {
       });
     }
   }
-}
-
-/** A client with the bearer token, on the rummy node (the default base) unless another base is given. */
-function client(apiToken: string, remoteBaseUrl?: string): DioClient {
-  const dio = new DioClient();
-  dio.base(remoteBaseUrl ? { apiToken, remoteBaseUrl } : { apiToken });
-  return dio;
 }
 
 /** The share text of a room code: rummy wraps the code in grave accents on a line of its own. */

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { nav } from "../../navigation/nav";
 import { RoomOptionsDialog } from "./RoomOptionsDialog";
 import { PointSelectionDialog } from "./rummy/PointSelectionDialog";
@@ -9,10 +10,6 @@ import { TableSelectionController } from "./TableSelectionController";
 import { AllTeenPattiAmountModel, RummyPlayerStatusModel, TeenPattiPreSelectedAmount } from "./tableModels";
 import { AmountSelectionDialog } from "./teenPatti/AmountSelectionDialog";
 
-vi.mock("../../infrastructure/network/DioClient", async () => ({
-  DioClient: (await import("../../infrastructure/controllers/fakeDioClient")).FakeDioClient,
-}));
-vi.mock("../../infrastructure/preference/preferences", () => ({ getUserToken: async () => "tok-1" }));
 vi.mock("../../platform/share", () => ({ sharer: { share: vi.fn(async () => {}) } }));
 vi.mock("../../infrastructure/controllers/GlobalProfileController", () => ({
   GlobalProfileController: class {
@@ -31,7 +28,7 @@ beforeEach(() => {
   nav.setRoutes([{ name: "/newhome", load: () => page }]);
   nav.snackbars.closeAll();
   nav.offAllNamed("/newhome");
-  c = nav.put(new TableSelectionController());
+  c = nav.put(new TableSelectionController(new FakeNodeApi(), new FakeNodeApi()));
 });
 
 afterEach(() => cleanup());

@@ -1,33 +1,23 @@
 import { nav } from "../../navigation/nav";
-import type { SnackbarSpec } from "../../navigation/Snackbars";
-
-const SECONDS_3 = 3000;
-const RED = "#F44336";
-const DARK = "#303030";
-const WHITE = "#FFFFFF";
-const BLACK = "#000000";
-
-function show(spec: SnackbarSpec): void {
-  nav.snackbars.show({ durationMs: SECONDS_3, ...spec });
-}
+import { showSnackbar } from "../../ui/snackbars";
 
 /** Bottom, red: a missing choice stops PLAY. */
 export function showRedSnackbar(title: string, message: string): void {
-  show({ title, message, position: "bottom", background: RED, color: WHITE });
+  showSnackbar("tableRed", title, message);
 }
 
 /** Bottom, dark. */
 export function showDarkSnackbar(title: string, message: string): void {
-  show({ title, message, position: "bottom", background: DARK, color: WHITE });
+  showSnackbar("tableDark", title, message);
 }
 
 /** Bottom, white with black text, after every shown and waiting snackbar is cancelled. */
 export function showWhiteSnackbarAlone(title: string, message: string): void {
   nav.snackbars.closeAll();
-  show({ title, message, position: "bottom", background: WHITE, color: BLACK });
+  showSnackbar("tableWhite", title, message);
 }
 
 /** The default look, at the top. */
 export function showDefaultSnackbar(title: string, message: string): void {
-  show({ title, message });
+  showSnackbar("tableDefault", title, message);
 }

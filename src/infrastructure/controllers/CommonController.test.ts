@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LogSink, setLogSink } from "../../core/log";
-import { settings } from "../../core/settings";
 import { Registry } from "../../navigation/Registry";
+import { MemoryKeyValueStore } from "../../platform/keyValueStore";
+import { FakeNodeApi } from "../network/FakeNodeApi";
+import { setPreferenceStores } from "../preference/preferences";
 import { CommonController } from "./CommonController";
-import { fakeNet } from "./fakeDioClient";
 
-vi.mock("../network/DioClient", async () => ({ DioClient: (await import("./fakeDioClient")).FakeDioClient }));
-
-const prefs = vi.hoisted(() => ({ token: "session-token-1" }));
-vi.mock("../preference/preferences", () => ({ getUserToken: async () => prefs.token }));
+function storeToken(token: string): void {
+  const secure = new MemoryKeyValueStore();
+  secure.values.set("token", token);
+  setPreferenceStores(new MemoryKeyValueStore(), secure);
+}
 
 const snack = vi.hoisted(() => ({ errors: [] as string[] }));
 vi.mock("../../ui/SnackBarUtil", () => ({
@@ -32,10 +34,14 @@ async function flush(): Promise<void> {
 
 let lines: string[];
 let restoreSink: LogSink;
+/** The rummy node and the matka node. */
+let fakeNet: FakeNodeApi;
+let matka: FakeNodeApi;
 
 beforeEach(() => {
-  fakeNet.reset();
-  prefs.token = "session-token-1";
+  fakeNet = new FakeNodeApi();
+  matka = new FakeNodeApi();
+  storeToken("session-token-1");
   snack.errors = [];
   lines = [];
   restoreSink = setLogSink((_level, line) => lines.push(line));
@@ -47,13 +53,13 @@ afterEach(() => {
 describe("profile", () => {
   it("loads the profile when it starts, once at a time", async () => {
     const release = fakeNet.hold(PROFILE);
-    const controller = new CommonController();
+    const controller = new CommonController(fakeNet, matka);
     controller.onInit();
     await flush();
     expect(controller.isProfileLoading).toBe(true);
     await controller.getProfile();
     expect(fakeNet.of(PROFILE)).toEqual([
-      expect.objectContaining({ routine: "funGetApiTeen", options: { apiToken: "session-token-1" } }),
+      expect.objectContaining({ routine: "funGetApiTeen", params: undefined }),
     ]);
     release(profileReply("250"));
     await flush();
@@ -77,7 +83,7 @@ describe("profile", () => {
     ["no reply", null, [], "Error fetching Profile data: ModelError"],
   ])("%s", async (_label, reply, shown, printed) => {
     fakeNet.answer(PROFILE, reply);
-    const controller = new CommonController();
+    const controller = new CommonController(fakeNet, matka);
     await controller.getProfile();
     expect(snack.errors).toEqual(shown);
     if (printed) expect(lines.some((l) => l.startsWith(printed))).toBe(true);
@@ -86,8 +92,8 @@ describe("profile", () => {
   });
 
   it("stops quietly without a token", async () => {
-    prefs.token = "";
-    const controller = new CommonController();
+    storeToken("");
+    const controller = new CommonController(fakeNet, matka);
     await controller.getProfile();
     expect(fakeNet.calls).toEqual([]);
     expect(lines).toEqual(["User token is not available."]);
@@ -96,9 +102,9 @@ describe("profile", () => {
   it("refreshes the balance every board shares through the one registered controller", async () => {
     fakeNet.answer(PROFILE, profileReply("100"));
     const registry = new Registry(() => 1);
-    const header = registry.put(new CommonController());
+    const header = registry.put(new CommonController(fakeNet, matka));
     await flush();
-    const board = registry.put(new CommonController());
+    const board = registry.put(new CommonController(fakeNet, matka));
     expect(board).toBe(header);
     fakeNet.answer(PROFILE, profileReply("80"));
     await board.getProfile();
@@ -108,29 +114,30 @@ describe("profile", () => {
 });
 
 describe("market details", () => {
-  it("asks the matka node, with the slow-network warning, the token and the store id", async () => {
-    fakeNet.answer(STORE, storeReply(true));
-    const controller = new CommonController();
+  it("asks the matka node, with the slow-network warning and the store id", async () => {
+    matka.answer(STORE, storeReply(true));
+    const controller = new CommonController(fakeNet, matka);
     const load = controller.getStoreDetails("12");
     expect(controller.isStoreLoading).toBe(true);
     await load;
-    expect(fakeNet.of(STORE)).toEqual([
+    expect(matka.of(STORE)).toEqual([
       {
         routine: "funGetApi",
         path: STORE,
-        options: { apiToken: "session-token-1", remoteBaseUrl: settings.matkaApiBase },
         params: { store_id: "12" },
         body: undefined,
+        files: undefined,
       },
     ]);
     expect(controller.storeDetails.data?.id).toBe(4);
     expect(controller.isStoreLoading).toBe(false);
   });
 
-  it("sends the empty token too", async () => {
-    prefs.token = "";
-    await new CommonController().getStoreDetails("12");
-    expect(fakeNet.of(STORE)[0]?.options.apiToken).toBe("");
+  it("asks without a token too, and never the rummy node", async () => {
+    storeToken("");
+    await new CommonController(fakeNet, matka).getStoreDetails("12");
+    expect(matka.of(STORE)).toHaveLength(1);
+    expect(fakeNet.calls).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -139,11 +146,11 @@ describe("market details", () => {
     ["no reply", null],
     ["data that is a list", { success: true, data: [] }],
   ])("keeps the previous details on %s, silently", async (_label, reply) => {
-    const controller = new CommonController();
+    const controller = new CommonController(fakeNet, matka);
     expect(controller.storeDetails).toEqual({ success: null, data: null, code: null, message: null });
-    fakeNet.answer(STORE, storeReply(true, { id: 4, is_expired: true }));
+    matka.answer(STORE, storeReply(true, { id: 4, is_expired: true }));
     await controller.getStoreDetails("4");
-    fakeNet.answer(STORE, reply);
+    matka.answer(STORE, reply);
     await controller.getStoreDetails("5");
     expect(controller.storeDetails.data).toMatchObject({ id: 4, is_expired: true });
     expect(snack.errors).toEqual([]);
@@ -154,7 +161,7 @@ describe("market details", () => {
 describe("app details", () => {
   it("loads the app set-up through the slow-network GET with an empty query", async () => {
     fakeNet.answer(SETUP, { success: true, code: 200, data: { appID: 99, appSign: "app-sign-secret" } });
-    const controller = new CommonController();
+    const controller = new CommonController(fakeNet, matka);
     const load = controller.getAppDetails();
     expect(controller.isAppLoading).toBe(true);
     await load;
@@ -170,7 +177,7 @@ describe("app details", () => {
     ["an app id sent as text", { success: true, data: { appID: "99" } }],
   ])("keeps the empty start value on %s", async (_label, reply) => {
     fakeNet.answer(SETUP, reply);
-    const controller = new CommonController();
+    const controller = new CommonController(fakeNet, matka);
     await controller.getAppDetails();
     expect(controller.appDetails.data).toBeNull();
     expect(controller.isAppLoading).toBe(false);

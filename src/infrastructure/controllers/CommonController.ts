@@ -1,12 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { consoleError } from "../../core/log";
-import { settings } from "../../core/settings";
 import { Lifetime } from "../../navigation/Lifetime";
 import { AppDetailResponse } from "../models/AppDetailResponse";
 import type { GetUserNewModelData } from "../models/GetUserNewModel";
 import { StoreEditListResponse } from "../models/StoreEditListResponse";
-import { DioClient } from "../network/DioClient";
-import { getUserToken } from "../preference/preferences";
+import { matkaApi, type NodeApi, rummyApi } from "../network/NodeApi";
 import { fetchProfile } from "./fetchProfile";
 
 /**
@@ -25,10 +23,20 @@ export class CommonController {
 
   readonly life = new Lifetime();
 
-  constructor() {
-    makeAutoObservable(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly matka: NodeApi = matkaApi,
+  ) {
+    makeAutoObservable<CommonController, "api" | "matka">(
       this,
-      { life: false, appDetails: observableRef, profile: observableRef, storeDetails: observableRef },
+      {
+        life: false,
+        api: false,
+        matka: false,
+        appDetails: observableRef,
+        profile: observableRef,
+        storeDetails: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -41,7 +49,7 @@ export class CommonController {
     if (this.isProfileLoading) return;
     this.isProfileLoading = true;
     try {
-      const reply = await fetchProfile();
+      const reply = await fetchProfile(this.api, () => this.life.closed);
       runInAction(() => {
         if (reply?.data) this.profile = reply.data;
       });
@@ -56,11 +64,8 @@ export class CommonController {
   async getStoreDetails(storeId: string): Promise<void> {
     this.isStoreLoading = true;
     try {
-      const token = await getUserToken();
-      const client = new DioClient();
-      client.base({ apiToken: token, remoteBaseUrl: settings.matkaApiBase });
       const reply = StoreEditListResponse.fromJson(
-        await client.funGetApi("common/masters/single-store", { params: { store_id: storeId } }),
+        await this.matka.funGetApi("common/masters/single-store", { params: { store_id: storeId } }),
       );
       if (reply.success === true) {
         runInAction(() => {
@@ -80,11 +85,8 @@ export class CommonController {
   async getAppDetails(): Promise<void> {
     this.isAppLoading = true;
     try {
-      const token = await getUserToken();
-      const client = new DioClient();
-      client.base({ apiToken: token });
       const reply = AppDetailResponse.fromJson(
-        await client.funGetApi("common/masters/app-setup", { params: {} }),
+        await this.api.funGetApi("common/masters/app-setup", { params: {} }),
       );
       if (reply.success === true) {
         runInAction(() => {

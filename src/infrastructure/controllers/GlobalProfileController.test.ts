@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LogSink, setLogSink } from "../../core/log";
 import { Registry } from "../../navigation/Registry";
 import { FakeDocumentStore } from "../../platform/documentStore";
-import { fakeNet } from "./fakeDioClient";
+import { MemoryKeyValueStore } from "../../platform/keyValueStore";
+import { FakeNodeApi } from "../network/FakeNodeApi";
+import { setPreferenceStores } from "../preference/preferences";
 import { GlobalProfileController } from "./GlobalProfileController";
 
-vi.mock("../network/DioClient", async () => ({ DioClient: (await import("./fakeDioClient")).FakeDioClient }));
-
-const prefs = vi.hoisted(() => ({ token: "session-token-1" as string | Error }));
-vi.mock("../preference/preferences", () => ({
-  getUserToken: async () => {
-    if (prefs.token instanceof Error) throw prefs.token;
-    return prefs.token;
-  },
-}));
+/** The stored session token; an error makes reading it fail. */
+function storeToken(token: string | Error): void {
+  const secure = new MemoryKeyValueStore();
+  if (token instanceof Error) vi.spyOn(secure, "get").mockRejectedValue(token);
+  else secure.values.set("token", token);
+  setPreferenceStores(new MemoryKeyValueStore(), secure);
+}
 
 const snack = vi.hoisted(() => ({ errors: [] as string[] }));
 vi.mock("../../ui/SnackBarUtil", () => ({
@@ -63,12 +63,13 @@ async function flush(): Promise<void> {
 let lines: string[];
 let restoreSink: LogSink;
 let store: FakeDocumentStore;
+let fakeNet: FakeNodeApi;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  fakeNet.reset();
-  prefs.token = "session-token-1";
+  fakeNet = new FakeNodeApi();
+  storeToken("session-token-1");
   snack.errors = [];
   lines = [];
   restoreSink = setLogSink((_level, line) => lines.push(line));
@@ -81,22 +82,22 @@ afterEach(() => {
 });
 
 async function started(): Promise<GlobalProfileController> {
-  const controller = new GlobalProfileController(store);
+  const controller = new GlobalProfileController(store, fakeNet);
   controller.onInit();
   await flush();
   return controller;
 }
 
 describe("start-up loads", () => {
-  it("loads the profile and the app set-up side by side with the token, then watches users/<id>", async () => {
+  it("loads the profile and the app set-up side by side, then watches users/<id>", async () => {
     const releaseProfile = fakeNet.hold(PROFILE);
     fakeNet.answer(SETUP, setupReply());
-    const controller = new GlobalProfileController(store);
+    const controller = new GlobalProfileController(store, fakeNet);
     controller.onInit();
     await flush();
-    expect(fakeNet.calls.map((c) => [c.routine, c.path, c.options])).toEqual([
-      ["funGetApiTeen", PROFILE, { apiToken: "session-token-1" }],
-      ["funGetApiTeen", SETUP, { apiToken: "session-token-1" }],
+    expect(fakeNet.calls.map((c) => [c.routine, c.path, c.params])).toEqual([
+      ["funGetApiTeen", PROFILE, undefined],
+      ["funGetApiTeen", SETUP, undefined],
     ]);
     expect(controller.isLoading).toBe(true);
     expect(controller.depositStatus).toBe(2);
@@ -121,7 +122,7 @@ describe("start-up loads", () => {
   });
 
   it("stops both loads quietly without a token", async () => {
-    prefs.token = "";
+    storeToken("");
     const controller = await started();
     expect(fakeNet.calls).toEqual([]);
     expect(lines.filter((l) => l === "User token is not available.")).toHaveLength(2);
@@ -187,7 +188,7 @@ describe("app set-up", () => {
     ["no reply", null, 0, ["Error fetching App Setup Data: ModelError: <root>: expected object, got null"]],
   ])("%s", async (_label, reply, depositStatus, shown) => {
     fakeNet.answer(SETUP, reply);
-    const controller = new GlobalProfileController(store);
+    const controller = new GlobalProfileController(store, fakeNet);
     await controller.getAppSetupData();
     expect(controller.depositStatus).toBe(depositStatus);
     expect(snack.errors).toEqual(shown);
@@ -197,7 +198,7 @@ describe("app set-up", () => {
   it("lets the later of two loads win", async () => {
     const first = fakeNet.hold(SETUP);
     const second = fakeNet.hold(SETUP);
-    const controller = new GlobalProfileController(store);
+    const controller = new GlobalProfileController(store, fakeNet);
     const a = controller.getAppSetupData();
     const b = controller.getAppSetupData();
     await flush();
@@ -271,6 +272,19 @@ describe("invitations", () => {
     expect(controller.invites).toHaveLength(2);
   });
 
+  it("the rows to list lose an invitation when it grows a minute old; nothing runs once closed", async () => {
+    const controller = await listening();
+    store.emit("users/7", { invites: [invite(30_000, { room_id: 1 }), invite(10_000, { room_id: 2 })] });
+    expect(controller.invitations.visible.map((i) => i.room_id)).toEqual([1, 2]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(controller.invitations.visible.map((i) => i.room_id)).toEqual([2]);
+    expect(controller.invites).toHaveLength(2);
+    controller.life.close();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(controller.invitations.visible.map((i) => i.room_id)).toEqual([2]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("re-evaluates nothing between snapshots", async () => {
     const controller = await listening();
     store.emit("users/7", { invites: [invite(0)] });
@@ -299,31 +313,31 @@ describe("invitations", () => {
 });
 
 describe("deleteInvite", () => {
-  it("posts the sender and the room to the rummy node with the token", async () => {
+  it("posts the sender and the room to the rummy node", async () => {
     fakeNet.answer(DELETE, { success: false, message: "ignored" });
-    await new GlobalProfileController(store).deleteInvite(8, 55);
+    await new GlobalProfileController(store, fakeNet).deleteInvite(8, 55);
     expect(fakeNet.of(DELETE)).toEqual([
       {
         routine: "funPostApi",
         path: DELETE,
-        options: { apiToken: "session-token-1" },
         params: undefined,
         body: { user_id: 8, room_id: 55 },
+        files: undefined,
       },
     ]);
     expect(snack.errors).toEqual([]);
   });
 
   it("stops without a token", async () => {
-    prefs.token = "";
-    await new GlobalProfileController(store).deleteInvite(8, 55);
+    storeToken("");
+    await new GlobalProfileController(store, fakeNet).deleteInvite(8, 55);
     expect(fakeNet.calls).toEqual([]);
     expect(lines).toContain("User  token is not available.");
   });
 
   it("shows and prints a failure", async () => {
-    prefs.token = new Error("store unavailable");
-    await new GlobalProfileController(store).deleteInvite(8, 55);
+    storeToken(new Error("store unavailable"));
+    await new GlobalProfileController(store, fakeNet).deleteInvite(8, 55);
     expect(snack.errors).toEqual(["Error Deleting Invite: Error: store unavailable"]);
     expect(lines).toContain("Error Deleting Invite: Error: store unavailable");
   });
@@ -338,8 +352,8 @@ describe("registration and closing", () => {
     fakeNet.answer(PROFILE, profileReply());
     fakeNet.answer(SETUP, setupReply());
     const registry = registryOwnedBy(1);
-    const first = registry.put(new GlobalProfileController(store));
-    const second = registry.put(new GlobalProfileController(store));
+    const first = registry.put(new GlobalProfileController(store, fakeNet));
+    const second = registry.put(new GlobalProfileController(store, fakeNet));
     await flush();
     expect(second).toBe(first);
     expect(fakeNet.of(PROFILE)).toHaveLength(1);
@@ -349,13 +363,13 @@ describe("registration and closing", () => {
   it("ends the subscription when its route leaves, and the next registration loads afresh", async () => {
     fakeNet.answer(PROFILE, profileReply());
     const registry = registryOwnedBy(1);
-    const first = registry.put(new GlobalProfileController(store));
+    const first = registry.put(new GlobalProfileController(store, fakeNet));
     await flush();
     expect(store.active()).toBe(1);
     registry.removeOwnedBy(1);
     expect(store.active()).toBe(0);
     fakeNet.answer(PROFILE, profileReply());
-    const fresh = registry.put(new GlobalProfileController(store));
+    const fresh = registry.put(new GlobalProfileController(store, fakeNet));
     await flush();
     expect(fresh).not.toBe(first);
     expect(fakeNet.of(PROFILE)).toHaveLength(2);
@@ -365,7 +379,7 @@ describe("registration and closing", () => {
   it("starts no subscription when a profile arrives after it closed", async () => {
     const release = fakeNet.hold(PROFILE);
     const registry = registryOwnedBy(1);
-    const controller = registry.put(new GlobalProfileController(store));
+    const controller = registry.put(new GlobalProfileController(store, fakeNet));
     await flush();
     registry.removeOwnedBy(1);
     release(profileReply());
@@ -375,5 +389,33 @@ describe("registration and closing", () => {
     expect(store.watched).toEqual([]);
     controller.listenToFirebase();
     expect(store.watched).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ["a profile refusal", () => fakeNet.answer(PROFILE, { success: false, code: 500, message: "down" })],
+    ["an app set-up refusal", () => fakeNet.answer(SETUP, { success: false, code: 500, message: "down" })],
+    ["an app set-up that cannot be read", () => fakeNet.answer(SETUP, "<html>")],
+  ])("shows nothing for %s that arrives after it closed", async (_label, arrange) => {
+    const releaseProfile = fakeNet.hold(PROFILE);
+    const releaseSetup = fakeNet.hold(SETUP);
+    const registry = registryOwnedBy(1);
+    const controller = registry.put(new GlobalProfileController(store, fakeNet));
+    await flush();
+    registry.removeOwnedBy(1);
+    arrange();
+    releaseProfile(await fakeNet.funGetApiTeen(PROFILE));
+    releaseSetup(await fakeNet.funGetApiTeen(SETUP));
+    await flush();
+    expect(snack.errors).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("shows nothing when a deletion fails after it closed", async () => {
+    const controller = new GlobalProfileController(store, fakeNet);
+    controller.life.close();
+    storeToken(new Error("store unavailable"));
+    await controller.deleteInvite(8, 55);
+    expect(snack.errors).toEqual([]);
+    expect(lines).toContain("Error Deleting Invite: Error: store unavailable");
   });
 });

@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { AxiosHeaders } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MASK, setLogSink } from "../../core/log";
 import { nav } from "../../navigation/nav";
@@ -13,6 +14,8 @@ import {
   setPreferenceStores,
 } from "../preference/preferences";
 import { contentTypeFor, DioClient, encodeQuery, fileNameOf, joinUrl } from "./DioClient";
+import { LoggerInterceptor } from "./LoggerInterceptor";
+import { matkaApi, rummyApi, rummySessionApi, teenPattiApi } from "./NodeApi";
 
 const state = vi.hoisted(() => ({ base: "" }));
 
@@ -25,6 +28,12 @@ vi.mock("../../core/settings", async (importOriginal) => {
       devLog: true,
       get rummyApiBase() {
         return state.base;
+      },
+      get teenPattiApiBase() {
+        return state.base.replace("/api/v1/", "/teen/api/v1/");
+      },
+      get matkaApiBase() {
+        return state.base.replace("/api/v1/", "/matka/api/v1/");
       },
     },
   };
@@ -290,6 +299,24 @@ describe("logging", () => {
     expect(lines.some((line) => line.startsWith("Query: ") || line.startsWith("Body: "))).toBe(false);
   });
 
+  it("masks credential query parameters in the address, the query and the response lines", async () => {
+    await client().funGetApiTeen("ok", { params: { page: 2, token: "tok-secret-value", otp: "otp-value" } });
+    const address = `${origin}/api/v1/ok?page=2&token=${MASK}&otp=${MASK}`;
+    expect(lines[0]).toBe(`🚀 GET ${address}`);
+    expect(lines[2]).toBe(`Query: {"page":2,"token":"${MASK}","otp":"${MASK}"}`);
+    expect(lines[3]).toBe(`✅ 200 ${address}`);
+    expect(leaked()).toEqual([]);
+  });
+
+  it("masks a query written into the path and credential headers other than the bearer", async () => {
+    const logger = new LoggerInterceptor();
+    const headers = new AxiosHeaders({ "x-api-key": "pw-value", Authorization: "Bearer tok-secret-value" });
+    logger.onRequest({ method: "get", url: `${origin}/api/v1/ok?password=pw-value&page=1`, headers });
+    expect(lines[0]).toBe(`🚀 GET ${origin}/api/v1/ok?password=${MASK}&page=1`);
+    expect(lines[1]).toBe(`Headers: {"x-api-key":"${MASK}"}`);
+    expect(leaked()).toEqual([]);
+  });
+
   it("writes an error with its masked body", async () => {
     await client().funPostApi("secretError", {});
     expect(lines).toContain("❌ Request failed with status code 422");
@@ -330,6 +357,45 @@ describe("logging", () => {
     const at = lines.indexOf("Error: AxiosError: Request failed with status code 422");
     expect(at).toBeGreaterThanOrEqual(0);
     expect(lines[at + 1]).toMatch(/^AxiosError: Request failed with status code 422\n\s+at /);
+  });
+});
+
+describe("node API objects", () => {
+  it.each([
+    ["rummy", rummyApi, "/api/v1/ok"],
+    ["teen patti", teenPattiApi, "/teen/api/v1/ok"],
+    ["matka", matkaApi, "/matka/api/v1/ok"],
+  ])("the %s node sends the token stored at the time of each call", async (_node, api, path) => {
+    await saveUserToken("tok-1");
+    expect(await api.funGetApiTeen("ok", { params: { page: 1 } })).toEqual({
+      success: true,
+      code: 200,
+      data: { id: 7 },
+    });
+    expect(lastRequest().url).toBe(`${path}?page=1`);
+    expect(lastRequest().headers.authorization).toBe("Bearer tok-1");
+    await saveUserToken("tok-2");
+    await api.funPostApi("ok", { a: 1 });
+    expect(lastRequest().headers.authorization).toBe("Bearer tok-2");
+  });
+
+  it("sends no bearer header without a stored token", async () => {
+    await rummyApi.funGetApi("ok");
+    expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+
+  it("the session node never sends the stored token", async () => {
+    await saveUserToken("tok-1");
+    await rummySessionApi.funPostApi("ok", { contact_no: "9876543210" });
+    expect(lastRequest().url).toBe("/api/v1/ok");
+    expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+
+  it("posts a multipart form with the token", async () => {
+    await saveUserToken("tok-1");
+    await rummyApi.funPostApiMultiImage("ok", { pic: file("/x/me.png", "png") }, { name: "Ravi" });
+    expect(lastRequest().headers.authorization).toBe("Bearer tok-1");
+    expect(lastRequest().headers["content-type"]).toMatch(/^multipart\/form-data/);
   });
 });
 

@@ -13,10 +13,14 @@ export interface NodeCall {
 
 type Answer = () => Promise<unknown>;
 
+/** A standing reply: a body, or a function of the call that may return a promise. */
+export type StandingReply = unknown | ((call: NodeCall) => unknown);
+
 /** A node for tests: records every call and answers by path (a path with no answer resolves to null). */
 export class FakeNodeApi implements NodeApi {
   calls: NodeCall[] = [];
   private readonly answers = new Map<string, Answer[]>();
+  private readonly standing = new Map<string, StandingReply>();
 
   /** The next call of `path` resolves to `body`. */
   answer(path: string, body: unknown): this {
@@ -36,6 +40,12 @@ export class FakeNodeApi implements NodeApi {
     });
     this.queue(path, () => pending);
     return (body) => release(body);
+  }
+
+  /** Every call of `path` that finds no queued answer gets `reply`. */
+  always(path: string, reply: StandingReply): this {
+    this.standing.set(path, reply);
+    return this;
   }
 
   of(path: string): NodeCall[] {
@@ -72,6 +82,9 @@ export class FakeNodeApi implements NodeApi {
   private respond(call: NodeCall): Promise<unknown> {
     this.calls.push(call);
     const next = this.answers.get(call.path)?.shift();
-    return next ? next() : Promise.resolve(null);
+    if (next) return next();
+    const reply = this.standing.get(call.path);
+    const value = typeof reply === "function" ? (reply as (call: NodeCall) => unknown)(call) : reply;
+    return Promise.resolve(value).then((body) => body ?? null);
   }
 }

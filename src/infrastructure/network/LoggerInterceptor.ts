@@ -4,11 +4,11 @@ import axios, {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from "axios";
-import { devLog, maskSecrets } from "../../core/log";
+import { devLog, maskAddress, maskSecrets } from "../../core/log";
 
-/** JSON text with every secret masked; plain text as it is; anything else in its text form. */
+/** JSON text with every secret masked; plain text with its credential query values masked. */
 function shown(value: unknown, indent?: number): string {
-  if (typeof value === "string") return value;
+  if (typeof value === "string") return maskAddress(value);
   try {
     return JSON.stringify(maskSecrets(value), null, indent) ?? String(value);
   } catch {
@@ -19,9 +19,9 @@ function shown(value: unknown, indent?: number): string {
 function fullAddress(config: AxiosRequestConfig | undefined): string {
   if (!config) return "";
   try {
-    return axios.getUri(config);
+    return maskAddress(axios.getUri(config));
   } catch {
-    return config.url ?? "";
+    return maskAddress(config.url ?? "");
   }
 }
 
@@ -42,6 +42,7 @@ export class LoggerInterceptor {
     for (const [name, value] of Object.entries(config.headers.toJSON())) {
       if (name.toLowerCase() !== "authorization") headers[name] = value;
     }
+    // Any other credential header is written masked.
     devLog.info(`Headers: ${shown(headers)}`);
     const params: unknown = config.params;
     if (params !== null && typeof params === "object" && Object.keys(params).length > 0) {

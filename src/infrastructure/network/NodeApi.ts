@@ -20,9 +20,12 @@ export interface NodeApi {
   ): Promise<unknown>;
 }
 
-/** A node reached through `DioClient` with its base and the stored bearer token. */
+/** A node reached through `DioClient` with its base and the bearer token `readToken` gives. */
 export class DioNodeApi implements NodeApi {
-  constructor(private readonly baseUrl: () => string) {}
+  constructor(
+    private readonly baseUrl: () => string,
+    private readonly readToken: () => Promise<string> = getUserToken,
+  ) {}
 
   async funGetApi(path: string, options: { params?: QueryParams } = {}): Promise<unknown> {
     return (await this.client()).funGetApi(path, options);
@@ -45,7 +48,7 @@ export class DioNodeApi implements NodeApi {
   }
 
   private async client(): Promise<DioClient> {
-    const apiToken = await getUserToken();
+    const apiToken = await this.readToken();
     const dio = new DioClient();
     dio.base({ apiToken, remoteBaseUrl: this.baseUrl() });
     return dio;
@@ -54,5 +57,10 @@ export class DioNodeApi implements NodeApi {
 
 /** The rummy node, the default REST base. */
 export const rummyApi: NodeApi = new DioNodeApi(() => settings.rummyApiBase);
+/** The rummy node without a bearer token: the requests that create a session (sign-in, sign-up, OTP). */
+export const rummySessionApi: NodeApi = new DioNodeApi(
+  () => settings.rummyApiBase,
+  async () => "",
+);
 export const teenPattiApi: NodeApi = new DioNodeApi(() => settings.teenPattiApiBase);
 export const matkaApi: NodeApi = new DioNodeApi(() => settings.matkaApiBase);

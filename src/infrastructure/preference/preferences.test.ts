@@ -95,6 +95,55 @@ describe("session token", () => {
   });
 });
 
+describe("a failing store write leaves memory as the store is", () => {
+  it("a failed save keeps the earlier token in memory", async () => {
+    await saveUserToken("old");
+    vi.spyOn(secure, "set").mockRejectedValueOnce(new Error("keystore locked"));
+    await expect(saveUserToken("new")).rejects.toThrow("keystore locked");
+    expect(await getUserToken()).toBe("old");
+    expect(secure.values.get("token")).toBe("old");
+  });
+
+  it("a failed removal keeps the token in memory, so the calls of this run still carry it", async () => {
+    await saveUserToken("tok-1");
+    vi.spyOn(secure, "remove").mockRejectedValueOnce(new Error("keystore locked"));
+    await expect(removeUserToken()).rejects.toThrow("keystore locked");
+    expect(await getUserToken()).toBe("tok-1");
+    expect(await PrefManager.getString()).toBe("tok-1");
+  });
+
+  it("a failed push token write is not remembered", async () => {
+    vi.spyOn(prefs, "set").mockRejectedValueOnce(new Error("disk full"));
+    await expect(saveFirebaseToken("push-1")).rejects.toThrow("disk full");
+    expect(prefs.values.has("firebaseID")).toBe(false);
+  });
+
+  it("a save that a clear overtook leaves memory empty, as the store ends", async () => {
+    await getUserToken();
+    let finishSet: () => void = () => {};
+    vi.spyOn(secure, "set").mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          finishSet = () => {
+            secure.values.set(key, value);
+            resolve();
+          };
+        }),
+    );
+    const saving = saveUserToken("tok-1");
+    await flush();
+    await PrefManager.clearPref();
+    finishSet();
+    await saving;
+    expect(await getUserToken()).toBe("");
+    await flush();
+    prefs.finishClear();
+    secure.finishClear();
+    await flush();
+    expect(secure.values.has("token")).toBe(false);
+  });
+});
+
 describe("clearPref", () => {
   it("empties the memory copy at once, before the stores have finished clearing", async () => {
     await saveUserToken("tok-1");
@@ -131,6 +180,22 @@ describe("clearPref", () => {
     await saving;
     expect(secure.values.get("token")).toBe("new");
     expect(await getUserToken()).toBe("new");
+  });
+
+  it("clears the token store even when the preferences store fails, and logs the failure", async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((_level, line) => lines.push(line));
+    try {
+      secure.values.set("token", "on-disk");
+      vi.spyOn(prefs, "clear").mockRejectedValue(new Error("disk full"));
+      await PrefManager.clearPref();
+      secure.finishClear();
+      await flush();
+      expect(secure.values.has("token")).toBe(false);
+      expect(lines).toEqual(["❌ Clearing stored preferences failed: Error: disk full"]);
+    } finally {
+      setLogSink(previous);
+    }
   });
 
   it("logs a failed clear of the stores instead of dropping it", async () => {

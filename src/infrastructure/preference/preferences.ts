@@ -13,6 +13,8 @@ let values: Map<string, string> | null = null;
 let loading: Promise<Map<string, string>> | null = null;
 /** Store writes run one after another, so a clear never overtakes a later save. */
 let writes: Promise<void> = Promise.resolve();
+/** Counts the clears: a write that a clear overtook leaves the cleared copy alone. */
+let clears = 0;
 
 /** Points the routines at other stores and forgets the in-memory copy (tests). */
 export function setPreferenceStores(prefs: KeyValueStore, secure: SecureStore): void {
@@ -21,6 +23,7 @@ export function setPreferenceStores(prefs: KeyValueStore, secure: SecureStore): 
   values = null;
   loading = null;
   writes = Promise.resolve();
+  clears = 0;
 }
 
 async function readStored(): Promise<Map<string, string>> {
@@ -48,10 +51,26 @@ function persist(write: () => Promise<void>): Promise<void> {
   return run;
 }
 
+/**
+ * Writes the store first and changes the memory copy only once the write succeeded,
+ * so memory never holds what the store does not; a failure reaches the caller.
+ */
+async function commit(
+  write: () => Promise<void>,
+  change: (copy: Map<string, string>) => void,
+): Promise<void> {
+  const copy = await cache();
+  const clearsBefore = clears;
+  await persist(write);
+  if (clears === clearsBefore) change(copy);
+}
+
 /** Stores the session token; true once it is written. */
 export async function saveUserToken(token: string): Promise<boolean> {
-  (await cache()).set(TOKEN, token);
-  await persist(() => tokenStore.set(TOKEN, token));
+  await commit(
+    () => tokenStore.set(TOKEN, token),
+    (copy) => copy.set(TOKEN, token),
+  );
   return true;
 }
 
@@ -62,15 +81,19 @@ export async function getUserToken(): Promise<string> {
 
 /** Removes the session token; true once it is removed. */
 export async function removeUserToken(): Promise<boolean> {
-  (await cache()).delete(TOKEN);
-  await persist(() => tokenStore.remove(TOKEN));
+  await commit(
+    () => tokenStore.remove(TOKEN),
+    (copy) => copy.delete(TOKEN),
+  );
   return true;
 }
 
 /** Stores the device's push token; true once it is written. */
 export async function saveFirebaseToken(token: string): Promise<boolean> {
-  (await cache()).set(FIREBASE_ID, token);
-  await persist(() => prefsStore.set(FIREBASE_ID, token));
+  await commit(
+    () => prefsStore.set(FIREBASE_ID, token),
+    (copy) => copy.set(FIREBASE_ID, token),
+  );
   return true;
 }
 
@@ -78,14 +101,18 @@ export const PrefManager = {
   /** The session token, or the empty text when there is none. */
   getString: getUserToken,
 
-  /** Empties the in-memory copy at once; the stores are cleared in the background. */
+  /**
+   * Empties the in-memory copy at once; the stores are cleared in the background, the
+   * token store whatever happens to the other one, and a failed clear is logged.
+   */
   async clearPref(): Promise<void> {
+    clears++;
     // Cleared in place: a routine already holding the copy sees the clear too.
     if (values) values.clear();
     else values = new Map();
-    persist(async () => {
-      await prefsStore.clear();
-      await tokenStore.clear();
-    }).catch((error: unknown) => consoleError("❌ Clearing stored preferences failed: ", error));
+    const report = (error: unknown) => consoleError("❌ Clearing stored preferences failed: ", error);
+    void persist(async () => {
+      await Promise.all([prefsStore.clear().catch(report), tokenStore.clear().catch(report)]);
+    });
   },
 };

@@ -1,6 +1,7 @@
 import { createServer, type Server as HttpServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Server, type Socket as ServerSocket } from "socket.io";
+import type { Socket } from "socket.io-client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLogSink } from "../../core/log";
 import { type Connectivity, FakeConnectivity, setConnectivity } from "../../platform/connectivity";
@@ -43,6 +44,9 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
+
+/** The Socket.IO client behind the service, which owners never get. */
+const raw = (service: SocketService) => (service as unknown as { connection: Socket | null }).connection;
 
 const waitFor = <T>(register: (done: (value: T) => void) => void) => new Promise<T>(register);
 
@@ -98,7 +102,7 @@ describe("SocketService against a Socket.IO server", () => {
     const handshake = node.connections[0]?.handshake;
     expect(handshake?.query).toMatchObject({ userId: "42", type: "rummy" });
     expect(handshake?.auth).toEqual({ token: TOKEN });
-    const manager = service.socket?.io;
+    const manager = raw(service)?.io;
     expect([
       manager?.reconnectionAttempts(),
       manager?.reconnectionDelay(),
@@ -153,8 +157,8 @@ describe("SocketService against a Socket.IO server", () => {
   it("reconnects at once when the network returns, also after the attempts are spent", async () => {
     const service = open("rummy");
     await until(() => service.socket?.connected === true);
-    service.socket?.io.reconnectionAttempts(1);
-    const failed = waitFor<void>((done) => service.socket?.io.once("reconnect_failed", done));
+    raw(service)?.io.reconnectionAttempts(1);
+    const failed = waitFor<void>((done) => raw(service)?.io.once("reconnect_failed", done));
     network.set(["none"]);
     const port = node.port;
     await stopNode(node);
@@ -174,7 +178,7 @@ describe("SocketService against a Socket.IO server", () => {
     const service = open("rummy");
     await until(() => service.socket?.connected === true);
     const port = node.port;
-    const failedAttempt = waitFor<void>((done) => service.socket?.io.once("reconnect_error", () => done()));
+    const failedAttempt = waitFor<void>((done) => raw(service)?.io.once("reconnect_error", () => done()));
     await stopNode(node);
     await failedAttempt;
     node = await startNode(port);
@@ -196,5 +200,36 @@ describe("SocketService against a Socket.IO server", () => {
     expect(service.socket?.connected).toBe(false);
     expect(network.listening).toBe(false);
     expect(lines).not.toContain("📶 Network available → reconnecting socket...");
+  });
+
+  it("stays closed after dispose whatever the owner does with its socket", async () => {
+    const service = open("rummy");
+    await until(() => service.socket?.connected === true);
+    const socket = service.socket;
+    let late = 0;
+    service.dispose();
+    await until(() => node.connections.every((c) => c.disconnected));
+    socket?.on("connect", () => late++);
+    socket?.connect();
+    socket?.onAny(() => late++);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(node.connections).toHaveLength(1);
+    expect(socket?.connected).toBe(false);
+    expect(late).toBe(0);
+    expect(raw(service)?.connected).toBe(false);
+  });
+
+  it("hands the owners' handlers the event payloads and clears them on request", async () => {
+    const service = open("rummy");
+    const seen: unknown[] = [];
+    const handler = (data: { room: number }) => seen.push(data.room);
+    service.socket?.on("room", handler);
+    await until(() => service.socket?.connected === true);
+    node.connections[0]?.emit("room", { room: 3 });
+    await until(() => seen.length === 1);
+    service.socket?.off("room", handler);
+    node.connections[0]?.emit("room", { room: 4 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen).toEqual([3]);
   });
 });

@@ -25,13 +25,76 @@ export function shouldReconnect(
   return state.hasSocket && !state.connected && !state.disposed;
 }
 
+/** A handler of a game event; its arguments are the event's payloads. */
+export type SocketHandler = (...args: never[]) => void;
+type RawHandler = (...args: unknown[]) => void;
+
+/**
+ * What owners get of the connection: handlers, the connected state and a (re)start. Once the
+ * service is disposed nothing here reaches the connection again, so it stays closed.
+ */
+export class GameSocket {
+  constructor(
+    private readonly raw: Socket,
+    private readonly disposed: () => boolean,
+  ) {}
+
+  get connected(): boolean {
+    return !this.disposed() && this.raw.connected;
+  }
+
+  get id(): string | undefined {
+    return this.raw.id;
+  }
+
+  on(event: string, handler: SocketHandler): this {
+    if (!this.disposed()) this.raw.on(event, handler as RawHandler);
+    return this;
+  }
+
+  once(event: string, handler: SocketHandler): this {
+    if (!this.disposed()) this.raw.once(event, handler as RawHandler);
+    return this;
+  }
+
+  /** Removes `handler`, or every handler of `event`. */
+  off(event: string, handler?: SocketHandler): this {
+    this.raw.off(event, handler as RawHandler | undefined);
+    return this;
+  }
+
+  onAny(handler: (event: string, ...args: unknown[]) => void): this {
+    if (!this.disposed()) this.raw.onAny(handler);
+    return this;
+  }
+
+  offAny(handler?: (event: string, ...args: unknown[]) => void): this {
+    this.raw.offAny(handler);
+    return this;
+  }
+
+  /** Removes the handlers of `event`, or of every event. */
+  removeAllListeners(event?: string): this {
+    this.raw.removeAllListeners(event);
+    return this;
+  }
+
+  /** Starts connecting; refused once the service is disposed. */
+  connect(): this {
+    if (!this.disposed()) this.raw.connect();
+    return this;
+  }
+}
+
 /**
  * One Socket.IO connection to a game server, owned by one table controller.
- * Owners register their event handlers directly on `socket`.
+ * Owners register their event handlers on `socket`.
  */
 export class SocketService {
-  socket: Socket | null = null;
+  /** The owners' view of the connection, absent until `init`. */
+  socket: GameSocket | null = null;
   isDisposed = false;
+  private connection: Socket | null = null;
   private stopWatching: (() => void) | null = null;
 
   constructor(private readonly readToken: () => Promise<string> = getUserToken) {}
@@ -57,7 +120,8 @@ export class SocketService {
         );
       },
     });
-    this.socket = socket;
+    this.connection = socket;
+    this.socket = new GameSocket(socket, () => this.isDisposed);
     socket.on("connect_error", (error) => devLog.warn("⚠️ Connect Error =>", error));
     socket.io.on("error", (error) => devLog.error("❗ Socket Error =>", error));
     socket.io.on("reconnect_attempt", () => devLog.info("⏳ Reconnecting..."));
@@ -68,8 +132,8 @@ export class SocketService {
 
   /** Sends `event` while connected; otherwise the message is dropped. */
   emit(event: string, data: Record<string, unknown>): void {
-    const socket = this.socket;
-    if (socket?.connected) {
+    const socket = this.connection;
+    if (socket?.connected && !this.isDisposed) {
       socket.emit(event, data);
       devLog.info(`📤 Emit → ${event} :`, data);
     } else {
@@ -83,7 +147,7 @@ export class SocketService {
    * the acknowledgement. Nothing is sent once disposed.
    */
   emitWithAck(event: string, data: Record<string, unknown>, callback: (ack: unknown) => void): void {
-    const socket = this.socket;
+    const socket = this.connection;
     if (!socket || this.isDisposed) return;
     socket.emit(event, data, (ack: unknown) => {
       devLog.info(`📥 ACK → ${event} :`, ack);
@@ -100,7 +164,7 @@ export class SocketService {
   }
 
   private networkChanged(kinds: ConnectionKind[]): void {
-    const socket = this.socket;
+    const socket = this.connection;
     const state = {
       hasSocket: socket !== null,
       connected: socket?.connected ?? false,
@@ -115,7 +179,7 @@ export class SocketService {
   private release(): void {
     this.stopWatching?.();
     this.stopWatching = null;
-    const socket = this.socket;
+    const socket = this.connection;
     if (!socket) return;
     socket.disconnect();
     socket.removeAllListeners();

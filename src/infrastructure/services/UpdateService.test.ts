@@ -171,7 +171,7 @@ describe("UpdateService", () => {
     expect(files.log).toEqual([
       "exists fenwarly.apk",
       "remove fenwarly.apk",
-      `download ${APK} → external/fenwarly.apk`,
+      `download ${APK} → updates/fenwarly.apk`,
     ]);
     expect(navigator.describe()).toEqual(["/newhome", "dialog:Downloading Update..."]);
     expect(navigator.top?.options).toMatchObject({ barrierDismissible: false, ignoresSystemBack: true });
@@ -180,11 +180,11 @@ describe("UpdateService", () => {
     expect(markup(navigator)).toContain("25%");
     files.report(133, 200);
     expect(markup(navigator)).toContain("67%");
-    files.finish("/ext/external/fenwarly.apk");
+    files.finish("/ext/updates/fenwarly.apk");
     await flush();
     expect(navigator.describe()).toEqual(["/newhome"]);
     expect(opener.opened).toEqual([
-      { path: "/ext/external/fenwarly.apk", mimeType: "application/vnd.android.package-archive" },
+      { path: "/ext/updates/fenwarly.apk", mimeType: "application/vnd.android.package-archive" },
     ]);
     expect(navigator.snackbars.isOpen).toBe(false);
   });
@@ -203,7 +203,7 @@ describe("UpdateService", () => {
     void service.downloadAndInstall(APK);
     await flush();
     navigator.openDialog(() => null, { name: "No Internet" });
-    files.finish("/ext/external/fenwarly.apk");
+    files.finish("/ext/updates/fenwarly.apk");
     await flush();
     expect(navigator.describe()).toEqual(["/newhome", "dialog:No Internet"]);
   });
@@ -256,7 +256,7 @@ describe("UpdateService", () => {
     opener.result = { ok: false, message: "No app can open this file" };
     const done = service.downloadAndInstall(APK);
     await flush();
-    files.finish("/ext/external/fenwarly.apk");
+    files.finish("/ext/updates/fenwarly.apk");
     await done;
     expect(navigator.snackbars.current?.spec).toMatchObject({
       title: "Update Failed",

@@ -134,8 +134,8 @@ export class UpdateService {
     const { files: store, opener, navigator, fileName } = this.deps;
     let progressDialog: DialogHandle | null = null;
     try {
-      if ((await store.location("external")) === null) throw new Error("Storage not available");
-      if (await store.exists("external", fileName)) await store.remove("external", fileName);
+      if ((await store.location("updates")) === null) throw new Error("Storage not available");
+      if (await store.exists("updates", fileName)) await store.remove("updates", fileName);
       this.setProgress(0);
       progressDialog = navigator.openDialog(() => <DownloadProgressView source={this} />, {
         barrierDismissible: false,
@@ -143,7 +143,7 @@ export class UpdateService {
         barrierBlur: BLUR_PX,
         name: DOWNLOADING_TITLE,
       });
-      const path = await store.download(apkUrl, "external", fileName, {
+      const path = await store.download(apkUrl, "updates", fileName, {
         onProgress: (received, total) => {
           if (total) this.setProgress(received / total);
         },

@@ -10,7 +10,7 @@ import { PointSelectionDialog } from "./PointSelectionDialog";
 
 /** The home "Rummy" card: opens the table selection over home and starts its loads. */
 export function openRummyTableSelection(): DialogHandle {
-  const controller = nav.put(new TableSelectionController());
+  const controller = nav.ensure(TableSelectionController, () => new TableSelectionController());
   controller.startRummyLoads();
   return nav.openDialog(
     () => createElement(PointSelectionDialog, { controller, onPlay: () => playRummy(controller) }),

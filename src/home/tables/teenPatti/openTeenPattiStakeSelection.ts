@@ -8,7 +8,7 @@ import { TeenRoomOptionsDialog } from "./TeenRoomOptionsDialog";
 
 /** The home "Teen Patti" card: opens the stake selection over home; `home` holds the stake list it loaded. */
 export function openTeenPattiStakeSelection(home: TeenPattiStakeSource): DialogHandle {
-  const controller = nav.put(new TableSelectionController());
+  const controller = nav.ensure(TableSelectionController, () => new TableSelectionController());
   void controller.fetchTeenPattiAmountID();
   return nav.openDialog(
     () =>
