@@ -98,7 +98,7 @@ export function sideShowAwaitsMe(
   me: BarPlayer | null | undefined,
 ): boolean {
   const show = room?.sideShow;
-  if (!show || show.isActive !== true || show.status !== "pending") return false;
+  if (show?.isActive !== true || show.status !== "pending") return false;
   return me?.userId !== null && me?.userId !== undefined && show.requestedTo === me.userId;
 }
 
@@ -108,7 +108,7 @@ export function canAskSideShow(room: BarRoom, seats: BarSeats): boolean {
   if (me?.isMyTurn !== true) return false;
   if (room.sideShow && room.sideShow.isActive !== null && room.sideShow.isActive !== undefined) return false;
   if (!isSeen(me) || me.canSideShow !== true) return false;
-  if (!left || left.hasPacked !== false || !isSeen(left)) return false;
+  if (left?.hasPacked !== false || !isSeen(left)) return false;
   const boot = room.bootAmount;
   const leftBet = left.totalBet;
   // Without both figures there is nothing to compare: the button stays hidden.
