@@ -477,6 +477,8 @@ export class TeenPattiController {
     this.lastGameStatus = room.gameStatus;
     this.detectBetChangesAndAnimate(room);
     if (running && room.roundNumber !== null && room.roundNumber !== this.lastDealtRound) {
+      // A new round ends the last one's results, also when the status stayed "running" between them.
+      if (this.lastDealtRound !== null) this.doReset();
       this.lastDealtRound = room.roundNumber;
       this.triggerDealAnimation();
     }
