@@ -17,4 +17,11 @@ export const pageList: RouteDef[] = [
   { name: "/newhome", load: () => import("../home/newhome/page") },
   { name: "/changePassword", load: () => import("../account/password/page") },
   { name: "/teenPattiHistory", load: () => import("../teen-patti/history/page") },
+  // The prototype table picks any user id and can clear the server's store: development builds only.
+  ...(import.meta.env.DEV
+    ? [
+        { name: "/yourInfo", load: () => import("../teen-patti/prototype/yourInfoPage") },
+        { name: "/waiting", load: () => import("../teen-patti/prototype/waitingPage") },
+      ]
+    : []),
 ];
