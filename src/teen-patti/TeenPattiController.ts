@@ -826,7 +826,7 @@ export class TeenPattiController {
     const player = this.sounds();
     this.countdownPlayer = player;
     try {
-      await player.load(COUNTDOWN_BELL, { volume: 1 });
+      await player.load(`/${COUNTDOWN_BELL}`, { volume: 1 });
       devLog.info("✅ Tick preloaded");
     } catch (error) {
       devLog.error(error);
@@ -837,7 +837,7 @@ export class TeenPattiController {
     const player = this.sounds();
     this.dealSoundPlayer = player;
     try {
-      await player.load(DEAL_SOUND, { volume: 1 });
+      await player.load(`/${DEAL_SOUND}`, { volume: 1 });
       devLog.info("✅ Deal sound loaded");
     } catch (error) {
       devLog.error("❌ Deal sound error: ", error);
