@@ -24,4 +24,5 @@ export const pageList: RouteDef[] = [
         { name: "/waiting", load: () => import("../teen-patti/prototype/waitingPage") },
       ]
     : []),
+  { name: "/teen_patti", load: () => import("../teen-patti/page") },
 ];

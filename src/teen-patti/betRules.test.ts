@@ -10,7 +10,6 @@ import {
   LOW_BET,
   LOW_FINAL_SHOW,
   LOW_SIDE_SHOW,
-  MoneyActionGuard,
   tapOutcome,
 } from "./betRules";
 
@@ -232,24 +231,5 @@ describe("taps", () => {
     const me = player({ walletAmount: wallet, playerStatus: "seen" });
     const room = { currentStake: 10, players: [me, player({ userId: 2, playerStatus: "blind" })] };
     expect(tapOutcome(finalShow, { me, activeCount: 2 }, room)).toEqual(expected);
-  });
-});
-
-describe("a money action is sent once per room state", () => {
-  it("a second bet on the same room state is held back; the next room state frees it", () => {
-    const guard = new MoneyActionGuard();
-    const first = {};
-    expect(guard.trySend("bet", first)).toBe(true);
-    expect(guard.trySend("bet2x", first)).toBe(false);
-    expect(guard.trySend("final_show", first)).toBe(false);
-    expect(guard.trySend("bet", {})).toBe(true);
-  });
-
-  it("other events are never held back", () => {
-    const guard = new MoneyActionGuard();
-    const room = {};
-    guard.trySend("bet", room);
-    expect(guard.trySend("pack_me", room)).toBe(true);
-    expect(guard.trySend("side_show_accept", room)).toBe(true);
   });
 });

@@ -193,24 +193,3 @@ export function tapOutcome(
       );
   }
 }
-
-/** Events that stake money: one may be on its way at a time, until the next room state arrives. */
-export const MONEY_EVENTS: ReadonlySet<string> = new Set(["bet", "bet2x", "side_show_request", "final_show"]);
-
-/**
- * Keeps a money action from being sent twice: after one is sent, further ones wait for a
- * room state other than the one it was sent on.
- */
-export class MoneyActionGuard {
-  private sentOn: object | null = null;
-  private pending = false;
-
-  /** True when `event` may be sent while `room` is the latest room state; marks it sent. */
-  trySend(event: string, room: object | null | undefined): boolean {
-    if (!MONEY_EVENTS.has(event)) return true;
-    if (this.pending && this.sentOn === (room ?? null)) return false;
-    this.pending = true;
-    this.sentOn = room ?? null;
-    return true;
-  }
-}

@@ -1,0 +1,312 @@
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, memo, useMemo } from "react";
+import { devLog } from "../../core/log";
+import { settings } from "../../core/settings";
+import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { nav } from "../../navigation/nav";
+import { hu, tu, wu } from "../../ui/DesignUnits";
+import { boldOpenSans } from "../../ui/textStyles";
+import type { RoomDataResponsePlayers } from "../protocol";
+import { type PlayerPositions, PlayerSeat } from "../seatRotation";
+import type { TeenPattiController } from "../TeenPattiController";
+import { formatIndianAmount } from "./amountFormats";
+import { CardsBackStackComp, UserCardsBackStackComp } from "./cardStacks";
+import { AddMoneyButton } from "./dialogs/AddMoneyButton";
+import { AddNewFriendUIComp } from "./dialogs/AddNewFriendUIComp";
+import { openInviteDialog } from "./dialogs/AddNewPlayerDailog";
+import { openDepositDialog } from "./dialogs/DepositAmount";
+import type { TableScreen } from "./screenSize";
+import { MyUsersUIComp, type SeatProps, UsersUIComp } from "./seats";
+import styles from "./table.module.css";
+import { UserActionsComp } from "./UserActionsComp";
+
+const LEFT_SEATS = new Set<PlayerSeat>([PlayerSeat.leftTop, PlayerSeat.leftLeft, PlayerSeat.left]);
+
+/** What a seat view is given of its player. */
+export function seatInputs(player: RoomDataResponsePlayers, own: boolean) {
+  return {
+    profileImageUrl: `${settings.imageBaseUrl}${player.profilePic ?? ""}`,
+    name: player.name ?? (own ? "Me" : "Invite"),
+    walletText: formatIndianAmount(player.walletAmount ?? 0),
+    betAmountText: formatIndianAmount(player.lastBetAmount ?? 0),
+    status: (player.playerStatus ?? "").toUpperCase(),
+    isPacked: player.hasPacked === true,
+    isMyTurn: player.isMyTurn === true,
+    userId: player.userId ?? 0,
+  };
+}
+
+const openFriend = (userId: number) => nav.toNamed("/addNewFriendScreen", { userID: userId });
+const nothing = () => {};
+const profileId = () => nav.registry.peek(GlobalProfileController)?.profile?.id ?? null;
+
+/** The table's handlers that the seats keep between redraws. */
+function useTableActions(controller: TeenPattiController) {
+  return useMemo(() => {
+    const room = () => controller.roomData;
+    const invite = () => openInviteDialog(room, true);
+    return {
+      room,
+      invite,
+      inviteWithSound: () => {
+        void controller.playTapSound();
+        invite();
+      },
+      addMoney: async () => {
+        await controller.playTapSound();
+        devLog.info("Add Money tapped!");
+        openDepositDialog(controller.amountController, controller.addMoney);
+      },
+    };
+  }, [controller]);
+}
+
+function Place({
+  seat,
+  positions,
+  actions,
+}: {
+  seat: PlayerSeat;
+  positions: PlayerPositions;
+  actions: ReturnType<typeof useTableActions>;
+}) {
+  const player = positions[seat];
+  if (seat === PlayerSeat.me) {
+    if (!player) return <div className={styles.place} />;
+    return (
+      <div className={styles.place}>
+        <MyUsersUIComp
+          {...seatInputs(player, true)}
+          room={actions.room}
+          onTap={nothing}
+          onInfoTap={nothing}
+          profileId={profileId}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.place}>
+      {player ? (
+        <UsersUIComp
+          {...(seatInputs(player, false) satisfies Omit<SeatProps, "onTap" | "room">)}
+          room={actions.room}
+          onTap={openFriend}
+          isLeftSide={LEFT_SEATS.has(seat)}
+        />
+      ) : (
+        <AddNewFriendUIComp onTap={actions.inviteWithSound} />
+      )}
+    </div>
+  );
+}
+
+type StackPlace = {
+  side: "left" | "right";
+  prop: number;
+  other: string;
+  compact: number;
+  tablet: number;
+  top: string;
+};
+
+const STACKS: ReadonlyArray<readonly [PlayerSeat, StackPlace]> = [
+  [PlayerSeat.leftTop, { side: "left", prop: 0.31, other: hu(285), compact: 0.31, tablet: 0.2, top: wu(50) }],
+  [
+    PlayerSeat.rightTop,
+    { side: "right", prop: 0.28, other: hu(275), compact: 0.31, tablet: 0.25, top: wu(50) },
+  ],
+  [
+    PlayerSeat.leftLeft,
+    { side: "left", prop: 0.22, other: hu(190), compact: 0.43, tablet: 0.3, top: wu(72) },
+  ],
+  [
+    PlayerSeat.rightRight,
+    { side: "right", prop: 0.22, other: hu(220), compact: 0.46, tablet: 0.36, top: wu(75) },
+  ],
+  [PlayerSeat.left, { side: "left", prop: 0.28, other: hu(235), compact: 0.62, tablet: 0.43, top: wu(100) }],
+  [
+    PlayerSeat.right,
+    { side: "right", prop: 0.28, other: hu(245), compact: 0.62, tablet: 0.45, top: wu(100) },
+  ],
+];
+
+/** The other players' card stacks; gone while a deal runs. */
+const OtherStacks = observer(function OtherStacks({
+  positions,
+  controller,
+  screen,
+}: {
+  positions: PlayerPositions;
+  controller: TeenPattiController;
+  screen: TableScreen;
+}) {
+  if (controller.isDealing) return null;
+  const showFaces = controller.runningTimerType === "declare";
+  return (
+    <>
+      {STACKS.map(([seat, place]) => {
+        const player = positions[seat];
+        if (!player) return null;
+        const top = screen.compact
+          ? screen.H * place.compact
+          : screen.tablet
+            ? screen.H * place.tablet
+            : place.top;
+        const across = screen.proportional ? screen.W * place.prop : place.other;
+        return (
+          <div key={seat} className={styles.stackPlace} style={{ top, [place.side]: across }}>
+            <CardsBackStackComp
+              showFaces={showFaces}
+              cards={player.cards}
+              isPacked={player.hasPacked === true}
+            />
+          </div>
+        );
+      })}
+    </>
+  );
+});
+
+/** The own hand keeps its place while a deal runs, unseen. */
+const OwnHandRegion = observer(function OwnHandRegion({
+  player,
+  controller,
+}: {
+  player: RoomDataResponsePlayers | null;
+  controller: TeenPattiController;
+}) {
+  return (
+    <div style={{ visibility: controller.isDealing ? "hidden" : "visible" }}>
+      <UserCardsBackStackComp player={player} controller={controller} />
+    </div>
+  );
+});
+
+/** The running round: felt and pot, dealer, seats, card stacks and the action bar. */
+export const MainGameBody = memo(function MainGameBody({
+  positions,
+  screen,
+  controller,
+}: {
+  positions: PlayerPositions;
+  screen: TableScreen;
+  controller: TeenPattiController;
+}) {
+  const actions = useTableActions(controller);
+  const { W, H, proportional, small, compact, tablet } = screen;
+  const pick = (p: number | string, o: number | string) => (proportional ? p : o);
+  const iconBox = proportional ? { height: 0.09 * H, width: 0.08 * W } : { height: wu(20), width: hu(40) };
+  const potAmount = controller.roomData?.potAmount;
+  const seatRows: CSSProperties = {
+    left: pick(0.05 * W, hu(50)),
+    right: pick(0.05 * W, hu(50)),
+    top: pick(0.08 * H, wu(1)),
+  };
+  return (
+    <div className={styles.body} data-testid="game-body">
+      <div
+        className={styles.tablePage}
+        style={{ padding: pick(`${0.02 * H}px ${0.015 * W}px`, `${hu(12)} ${wu(12)}`) }}
+      >
+        <div className={styles.topRow}>
+          <img
+            src="/assets/images/logout.webp"
+            alt=""
+            style={{ ...iconBox, opacity: 0, objectFit: "contain" }}
+          />
+          <AddMoneyButton label="Add Money" onTap={() => void actions.addMoney()} screen={screen} />
+        </div>
+        <span style={{ height: wu(2), display: "block" }} />
+        <button
+          type="button"
+          className={styles.soundSwitch}
+          aria-label="Sound"
+          style={proportional ? { height: 0.09 * H, width: 0.08 * W } : { height: wu(20), width: hu(45) }}
+          onClick={controller.toggleSound}
+        />
+        <span style={{ height: wu(2), display: "block" }} />
+        <div className={styles.feltStack}>
+          <div className={styles.felt} style={{ width: (small ? 0.65 : 0.7) * W }}>
+            <span style={{ height: wu(8), display: "block" }} />
+            <span className={styles.feltTitle} style={{ fontSize: tu(4) }}>
+              Total Amount on Table
+            </span>
+            <span style={{ height: wu(2), display: "block" }} />
+            <div className={styles.potBox} style={{ width: 0.15 * W, borderWidth: wu(0.3) }}>
+              <span style={{ ...boldOpenSans("#FFFFFF", 20), paddingLeft: hu(25) }} data-testid="pot">
+                {potAmount ?? 0}
+              </span>
+              <img
+                className={styles.coins}
+                src="/assets/images/yellow_coins.webp"
+                alt=""
+                style={{ height: pick(0.07 * H, wu(15)) }}
+              />
+            </div>
+            <span style={{ height: wu(5), display: "block" }} />
+            <OwnHandRegion player={positions.me} controller={controller} />
+            <span style={{ height: wu(28), display: "block" }} />
+          </div>
+          <img
+            className={styles.dealer}
+            src="/assets/images/3_patti_girl.webp"
+            alt=""
+            style={{
+              width: (proportional ? 0.23 : 0.2) * W,
+              height: tablet ? 0.22 * H : small ? 0.45 * H : hu(120),
+              top: proportional ? -0.21 * H : -100,
+            }}
+          />
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.addPlayer}
+        aria-label="Invite players"
+        style={{
+          ...iconBox,
+          top: pick(0.2 * H, wu(50)),
+          right: pick(0.01 * W, hu(32)),
+        }}
+        onClick={actions.invite}
+      >
+        <img src="/assets/icons/add_player.webp" alt="" />
+      </button>
+      <OtherStacks positions={positions} controller={controller} screen={screen} />
+      <div className={styles.seatRows} style={seatRows}>
+        <span style={{ height: compact ? wu(1) : wu(5), display: "block" }} />
+        <div className={styles.seatRow3} style={{ paddingInline: pick(0.2 * W, 170) }}>
+          <Place seat={PlayerSeat.leftTop} positions={positions} actions={actions} />
+          <Place seat={PlayerSeat.rightTop} positions={positions} actions={actions} />
+        </div>
+        {proportional && <span style={{ height: wu(3), display: "block" }} />}
+        <div className={styles.seatRow3} style={{ paddingInline: pick(0.05 * W, 25) }}>
+          <Place seat={PlayerSeat.leftLeft} positions={positions} actions={actions} />
+          <Place seat={PlayerSeat.rightRight} positions={positions} actions={actions} />
+        </div>
+        <span style={{ height: compact ? wu(10) : proportional ? wu(15) : wu(12), display: "block" }} />
+        <div
+          className={styles.seatRow3}
+          style={{ paddingInline: pick(0.1 * W, 50), alignItems: "flex-start" }}
+        >
+          <Place seat={PlayerSeat.left} positions={positions} actions={actions} />
+          <div style={{ paddingTop: compact ? 20 : 30 }}>
+            <Place seat={PlayerSeat.me} positions={positions} actions={actions} />
+          </div>
+          <Place seat={PlayerSeat.right} positions={positions} actions={actions} />
+        </div>
+        <span style={{ height: wu(20), display: "block" }} />
+      </div>
+      <div
+        className={styles.actionBar}
+        style={{
+          height: proportional ? 0.13 * H : undefined,
+          padding: pick(`${0.01 * H}px ${0.015 * W}px`, `${hu(12)} ${wu(12)} ${hu(1)}`),
+        }}
+      >
+        <UserActionsComp positions={positions} isCompact={compact} controller={controller} />
+      </div>
+    </div>
+  );
+});
