@@ -5,6 +5,12 @@ import { type Fixture, startFixture } from "./server.mjs";
 type Json = Record<string, unknown>;
 
 let fx: Fixture;
+/** The parts of the server's state these tests read. */
+const state = () =>
+  fx.state as unknown as {
+    users: Record<string, { Wallet: { amount: string } }>;
+    issueToken(userId: number): string;
+  };
 let token: string;
 const sockets: Socket[] = [];
 
@@ -18,7 +24,7 @@ async function call(node: "rummy" | "teenPatti", method: "GET" | "POST", path: s
 }
 
 const deposit = (body: Json) => call("teenPatti", "POST", "/api/v1/mobile/wallet/deposit", body);
-const wallet = () => (fx.state.users["1"] as { Wallet: { amount: string } }).Wallet.amount;
+const wallet = () => state().users["1"]?.Wallet.amount;
 
 function join(): Promise<{ socket: Socket; room: Json }> {
   const socket = connect(`http://127.0.0.1:${fx.ports.teenPatti}`, {
@@ -49,7 +55,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await call("rummy", "POST", "/__fixture/reset", {});
-  token = fx.state.issueToken(1);
+  token = state().issueToken(1);
   await call("rummy", "POST", "/__fixture/teen-patti/options", { auto: false });
 });
 
