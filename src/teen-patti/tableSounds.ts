@@ -48,6 +48,8 @@ export class HtmlSoundPlayer implements SoundPlayer {
   private audio: HTMLAudioElement | null = null;
   private loaded = false;
   private disposed = false;
+  /** Played and not paused since: a start deferred to the first gesture still stands. */
+  private wanted = false;
 
   async load(src: string, { volume, loop = false }: { volume: number; loop?: boolean }): Promise<void> {
     if (this.disposed) return;
@@ -68,6 +70,7 @@ export class HtmlSoundPlayer implements SoundPlayer {
   async play(): Promise<void> {
     const audio = this.audio;
     if (!audio || !this.loaded || this.disposed) return;
+    this.wanted = true;
     try {
       await audio.play();
     } catch (error) {
@@ -75,13 +78,14 @@ export class HtmlSoundPlayer implements SoundPlayer {
       if (audio.loop) {
         devLog.info("🔇 Audio waits for the first tap");
         afterFirstGesture(() => {
-          if (!this.disposed) audio.play().catch((e: unknown) => devLog.warn("Audio start failed:", e));
+          if (!this.disposed && this.wanted) audio.play().catch((e: unknown) => devLog.warn("Audio start failed:", e));
         });
       }
     }
   }
 
   pause(): void {
+    this.wanted = false;
     this.audio?.pause();
   }
 
