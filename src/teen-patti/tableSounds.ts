@@ -78,7 +78,8 @@ export class HtmlSoundPlayer implements SoundPlayer {
       if (audio.loop) {
         devLog.info("🔇 Audio waits for the first tap");
         afterFirstGesture(() => {
-          if (!this.disposed && this.wanted) audio.play().catch((e: unknown) => devLog.warn("Audio start failed:", e));
+          if (!this.disposed && this.wanted)
+            audio.play().catch((e: unknown) => devLog.warn("Audio start failed:", e));
         });
       }
     }
