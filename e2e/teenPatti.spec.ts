@@ -101,6 +101,16 @@ test.describe("teen patti table", () => {
     await expect(page.getByTestId("card-stack")).toHaveCount(2);
     await shot(page, "running");
 
+    await page.getByTestId("add-money").click();
+    await expect(page.getByTestId("deposit-dialog")).toBeVisible();
+    await page.getByRole("button", { name: "₹ 30" }).click();
+    await expect(page.getByTestId("deposit-amount")).toHaveValue("30");
+    await page.getByTestId("deposit-amount").fill("12.50");
+    await expect(page.getByTestId("deposit-amount")).toHaveValue("12");
+    await shot(page, "deposit-dialog");
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByTestId("deposit-dialog")).toHaveCount(0);
+
     await control.act("bet");
     await expect(button(page, "BLIND X2 ₹20")).toBeVisible();
     await expect(button(page, "BLIND ₹10")).toBeVisible();

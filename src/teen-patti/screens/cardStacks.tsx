@@ -106,18 +106,6 @@ export const UserCardsBackStackComp = observer(function UserCardsBackStackComp({
   const label = state.faces ? handLabel(cards) : null;
   return (
     <div className={styles.ownHand} data-testid="own-hand">
-      {label !== null && (
-        <span className={styles.handLabelRow} style={{ top: `calc(15px + ${wu(7)})` }}>
-          <span style={{ width: 150, flex: "none" }} />
-          <span
-            className={styles.handLabel}
-            style={mediumSfProDisplay("#F2B30A", tu(6))}
-            data-testid="hand-label"
-          >
-            {label}
-          </span>
-        </span>
-      )}
       <div className={styles.ownRow} style={{ paddingLeft: state.seeCards ? wu(35) : 0 }}>
         <div className={styles.ownCards} style={{ width: hu(90), height: wu(50) }}>
           {[0, 1, 2].map((i) => (
@@ -152,6 +140,18 @@ export const UserCardsBackStackComp = observer(function UserCardsBackStackComp({
           />
         )}
       </div>
+      {label !== null && (
+        <span className={styles.handLabelRow} style={{ top: `calc(15px + ${wu(7)})` }}>
+          <span style={{ width: 150, flex: "none" }} />
+          <span
+            className={styles.handLabel}
+            style={mediumSfProDisplay("#F2B30A", tu(6))}
+            data-testid="hand-label"
+          >
+            {label}
+          </span>
+        </span>
+      )}
     </div>
   );
 });

@@ -161,7 +161,7 @@ export const AddNewPlayerDailog = observer(function AddNewPlayerDailog({
 export function openInviteDialog(room: () => InviteRoom | null, dismissible: boolean): DialogHandle {
   const handle: DialogHandle = nav.openDialog(
     () => <AddNewPlayerDailog room={room} onClose={() => handle.close()} />,
-    { name: "AddNewPlayerDailog", barrierDismissible: dismissible, barrierColor: "transparent" },
+    { name: "AddNewPlayerDailog", barrierDismissible: dismissible },
   );
   return handle;
 }

@@ -25,8 +25,8 @@ export function depositSizes(W: number, H: number) {
     gridInsetX: pick(wu(8), fh(0.02), fh(0.05)),
     gridInsetY: pick(wu(10), fh(0.018), fh(0.022)),
     tileSpacing: pick("8px", fh(0.018), fh(0.02)),
-    tileHeight: pick(wu(20), fh(0.1), fh(0.23)),
-    tileWidth: pick(hu(100), fw(0.14), fw(0.15)),
+    /** The grid's cells decide a tile's size: the tile box fills its cell. */
+    tileRatio: pick(2.5, 2.2, 3),
     tileText: pick(tu(7), tu(5.5), tu(6)),
     text: pick(tu(5), tu(4.5), tu(5)),
     orLine: pick([fw(0.15), wu(1)], [fw(0.1), fh(0.004)], [fw(0.12), fh(0.004)]),
@@ -55,7 +55,7 @@ function Tile({ value, size, amount }: { value: number; size: Sizes; amount: Tex
     <button
       type="button"
       className={styles.tile}
-      style={{ width: size.tileWidth, height: size.tileHeight, fontSize: size.tileText }}
+      style={{ aspectRatio: String(size.tileRatio), fontSize: size.tileText }}
       onClick={() => amount.setText(String(value))}
     >
       ₹ {value}
