@@ -203,6 +203,13 @@ test.describe("teen patti table", () => {
     await expect(page.getByText("Ravi Kumar rejected Demo Player's side show request")).toBeVisible();
     await expect(page.getByText("Please wait for Asha Verma to play")).toBeVisible();
     await shot(page, "side-show-refused");
+    // Gifts of other players fly; the user's own do not.
+    await control.gift({ index: 2, from: "Asha Verma", to: "Ravi Kumar" });
+    await expect(page.getByTestId("gift-overlay")).toBeVisible();
+    await expect(page.getByTestId("gift-overlay")).toHaveCount(0, { timeout: 5000 });
+    await control.gift({ index: 2, from: "Demo Player", to: "Ravi Kumar" });
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("gift-overlay")).toHaveCount(0);
   });
 
   test("a show with two players left: the compared hands, the round's winner and the way out", async ({
@@ -292,5 +299,24 @@ test.describe("teen patti table", () => {
     ]);
     await page.getByRole("button", { name: "Close" }).click();
     await expect(page.getByTestId("invite-dialog")).toHaveCount(0);
+  });
+
+  test("a private room shows its code in the lobby and copies it", async ({ page, context, signIn }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openHome(page, signIn);
+    await page.getByTestId("game-Teen Patti").click();
+    await page.getByRole("button", { name: /^₹ 50\s*Max Chaal/ }).click();
+    await page.getByRole("button", { name: "Proceed" }).click();
+    await page.getByRole("button", { name: "Create Private Room" }).click();
+    const field = page.getByPlaceholder("Enter Room Code");
+    await expect(field).toHaveValue(/^\d{6}$/);
+    const code = await field.inputValue();
+    await page.getByRole("button", { name: "Join Private Room" }).click();
+    await page.setViewportSize(LANDSCAPE);
+    await expect(page.getByTestId("room-code")).toContainText(`PRIVATE ROOM CODE${code}`);
+    await shot(page, "private-lobby");
+    await page.getByRole("button", { name: "Copy room code" }).click();
+    await expect(page.getByText("Room code copied to clipboard")).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   });
 });
