@@ -7,7 +7,7 @@ import { PlayerSeat } from "../seatRotation";
 import { makeTable, type Table } from "../tableTestKit";
 import { stackCardAsset } from "./cardStacks";
 import { exitDialogSizes } from "./dialogs/ExitDialog";
-import { giftScale, nameForSeat } from "./overlays";
+import { giftScale, nameForSeat, seatPoint } from "./overlays";
 import { showsFaces, winnerTitle } from "./resultOverlays";
 import { turnRing } from "./seats";
 import { lobbyLines, MobileViewComp, nextRoundFraction } from "./TeenPattiScreen";
@@ -187,6 +187,18 @@ describe("view rules", () => {
     [340, { textSize: 12, logo: 100, buttonHeight: 35 }],
   ])("exit dialog sizes at height %d", (H, expected) => {
     expect(exitDialogSizes(H)).toMatchObject(expected);
+  });
+
+  it.each<[PlayerSeat, "deal" | "chip" | "gift", [number, number]]>([
+    [PlayerSeat.me, "chip", [0.48 * 800, 0.75 * 400]],
+    [PlayerSeat.me, "deal", [0.48 * 800, 0.45 * 400]],
+    [PlayerSeat.me, "gift", [0.48 * 800, 0.55 * 400]],
+    [PlayerSeat.left, "gift", [0.18 * 800, 0.58 * 400]],
+    [PlayerSeat.rightRight, "deal", [0.75 * 800, 0.32 * 400]],
+  ])("%s %s point on an 800 x 400 screen", (seat, kind, point) => {
+    const [x, y] = seatPoint(seat, kind, 800, 400);
+    expect(x).toBeCloseTo(point[0]);
+    expect(y).toBeCloseTo(point[1]);
   });
 
   it.each([
