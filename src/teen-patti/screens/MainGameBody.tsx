@@ -20,6 +20,7 @@ import { MyUsersUIComp, type SeatProps, UsersUIComp } from "./seats";
 import styles from "./table.module.css";
 import { UserActionsComp } from "./UserActionsComp";
 
+const TAP_WAIT_MS = 400;
 const LEFT_SEATS = new Set<PlayerSeat>([PlayerSeat.leftTop, PlayerSeat.leftLeft, PlayerSeat.left]);
 
 /** What a seat view is given of its player. */
@@ -53,7 +54,8 @@ function useTableActions(controller: TeenPattiController) {
         invite();
       },
       addMoney: async () => {
-        await controller.playTapSound();
+        // The dialog waits for the tap sound, but never longer than a moment.
+        await Promise.race([controller.playTapSound(), new Promise((done) => setTimeout(done, TAP_WAIT_MS))]);
         devLog.info("Add Money tapped!");
         openDepositDialog(controller.amountController, controller.addMoney);
       },
