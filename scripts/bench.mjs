@@ -3,11 +3,13 @@
 // navigation start to the splash's first paint in Chromium at 4x CPU throttling.
 // It reports what it could not measure and never fails.
 import { spawnSync } from "node:child_process";
-import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { delimiter, extname, join, relative, resolve, sep } from "node:path";
+import { extname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { benchTeenPatti } from "./bench-teenpatti.mjs";
+import { chromiumPath } from "./chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, "dist");
@@ -102,19 +104,6 @@ function serve() {
   return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    try {
-      accessSync(join(dir, "chromium"), constants.X_OK);
-      return join(dir, "chromium");
-    } catch {
-      // not here
-    }
-  }
-  return "/usr/bin/chromium";
-}
-
 // Notes the first frame after the splash is in the document, in ms from navigation start.
 const PAINT_PROBE = `(() => {
   const mark = () => requestAnimationFrame(() => setTimeout(() => { window.__splashPaint = performance.now(); }));
@@ -176,6 +165,7 @@ async function main() {
   } catch (error) {
     console.log(`Splash first paint: not measured (${error.message.split("\n")[0]})`);
   }
+  await benchTeenPatti();
 }
 
 await main().catch((error) => console.log(`bench: ${error.message}`));

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../core/log";
 import { settings } from "../core/settings";
+import { exposeTestHook } from "../core/testHooks";
 import { GlobalProfileController } from "../infrastructure/controllers/GlobalProfileController";
 import { DepositAmountModel } from "../infrastructure/models/DepositAmountModel";
 import { parseAmount } from "../infrastructure/money/money";
@@ -242,6 +243,7 @@ export class TeenPattiController {
     this.backgroundMusicPlayer = this.sounds();
     void this.preloadTapSound();
     void this.initBackgroundMusic();
+    exposeTestHook("teenPattiTable", this);
   }
 
   private readArgs(): void {
@@ -346,6 +348,7 @@ export class TeenPattiController {
     this.stopWaitingTimer();
     this.clearPending();
     this.life.close();
+    exposeTestHook("teenPattiTable", null);
   }
 
   // ---- events ---------------------------------------------------------------
@@ -433,7 +436,7 @@ export class TeenPattiController {
   }
 
   private onRoomUpdate(room: RoomDataResponse, json: Record<string, unknown>): void {
-    devLog.info(JSON.stringify(json, null, 2));
+    devLog.info(json);
     devLog.info(
       `room ${room.roomId} | status=${room.gameStatus} | round=${room.roundNumber} | players=${room.players?.length ?? 0}`,
     );

@@ -76,6 +76,7 @@ describe("HtmlSoundPlayer", () => {
     await bell.play();
     await music.play();
     music.dispose();
+    expect(gestures.size).toBe(0);
     await tap();
     expect([bell.playing, music.playing]).toEqual([false, false]);
   });

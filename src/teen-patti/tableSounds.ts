@@ -27,12 +27,19 @@ function onGesture(): void {
   for (const start of waiting) start();
 }
 
-function afterFirstGesture(start: () => void): void {
-  if (typeof document === "undefined") return;
+/** Runs `start` at the first gesture; the returned function withdraws it. */
+function afterFirstGesture(start: () => void): () => void {
+  if (typeof document === "undefined") return () => {};
   if (waitingForGesture.size === 0) {
     for (const type of GESTURES) document.addEventListener(type, onGesture, true);
   }
   waitingForGesture.add(start);
+  return () => {
+    waitingForGesture.delete(start);
+    if (waitingForGesture.size === 0) {
+      for (const type of GESTURES) document.removeEventListener(type, onGesture, true);
+    }
+  };
 }
 
 function refusedBeforeGesture(error: unknown): boolean {
@@ -48,8 +55,8 @@ export class HtmlSoundPlayer implements SoundPlayer {
   private audio: HTMLAudioElement | null = null;
   private loaded = false;
   private disposed = false;
-  /** Played and not paused since: a start deferred to the first gesture still stands. */
-  private wanted = false;
+  /** A start waiting for the first gesture, withdrawn by a pause or the release. */
+  private deferred: (() => void) | null = null;
 
   async load(src: string, { volume, loop = false }: { volume: number; loop?: boolean }): Promise<void> {
     if (this.disposed) return;
@@ -70,23 +77,23 @@ export class HtmlSoundPlayer implements SoundPlayer {
   async play(): Promise<void> {
     const audio = this.audio;
     if (!audio || !this.loaded || this.disposed) return;
-    this.wanted = true;
     try {
       await audio.play();
     } catch (error) {
       if (!refusedBeforeGesture(error)) throw error;
-      if (audio.loop) {
+      if (audio.loop && !this.deferred) {
         devLog.info("🔇 Audio waits for the first tap");
-        afterFirstGesture(() => {
-          if (!this.disposed && this.wanted)
-            audio.play().catch((e: unknown) => devLog.warn("Audio start failed:", e));
+        this.deferred = afterFirstGesture(() => {
+          this.deferred = null;
+          audio.play().catch((e: unknown) => devLog.warn("Audio start failed:", e));
         });
       }
     }
   }
 
   pause(): void {
-    this.wanted = false;
+    this.deferred?.();
+    this.deferred = null;
     this.audio?.pause();
   }
 
@@ -105,6 +112,8 @@ export class HtmlSoundPlayer implements SoundPlayer {
 
   dispose(): void {
     this.disposed = true;
+    this.deferred?.();
+    this.deferred = null;
     const audio = this.audio;
     this.audio = null;
     if (!audio) return;
