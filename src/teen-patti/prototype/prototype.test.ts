@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { settings } from "../../core/settings";
+import { nav } from "../../navigation/nav";
 import { RoomDataResponse } from "../protocol";
 import { FakeLink } from "../tableTestKit";
 import { lowBalanceMessage, prototypeActions, prototypeNeed } from "./prototypeRules";
 import { WaitingController } from "./WaitingController";
+import { YourInfoController } from "./YourInfoController";
 
 const p = (user_id: number, extra: Record<string, unknown> = {}) => ({
   user_id,
@@ -119,5 +121,27 @@ describe("WaitingController", () => {
     expect(controller.roomData?.gameStatus).toBe("waiting");
     controller.onClose();
     expect(link.disposed).toBe(true);
+  });
+});
+
+describe("YourInfoController", () => {
+  it("makes up a player: a sample name with a four-digit number, that number as the id, 2000 in the wallet", () => {
+    const draws = [0.5, 0.25];
+    const form = new YourInfoController(() => draws.shift() ?? 0);
+    form.onInit();
+    expect([form.nameController.text, form.userIdController.text, form.walletController.text]).toEqual([
+      `${form.sampleNames[4]}3250`,
+      "3250",
+      "2000",
+    ]);
+  });
+
+  it("an empty field is refused with its snackbar and opens nothing", () => {
+    const form = new YourInfoController();
+    form.onInit();
+    form.walletController.setText("");
+    expect(form.joinGame()).toBe(false);
+    expect(nav.snackbars.current?.spec).toMatchObject({ title: "Error", message: "All fields are required" });
+    expect(nav.stack).toEqual([]);
   });
 });
