@@ -41,7 +41,7 @@ export const YourInfo = observer(function YourInfo() {
             type="button"
             className={styles.wide}
             style={{ marginTop: 8 }}
-            onClick={controller.joinGame}
+            onClick={() => controller.joinGame()}
           >
             Ready
           </button>
