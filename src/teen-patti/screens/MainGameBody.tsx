@@ -1,41 +1,25 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, memo, useMemo } from "react";
+import { memo, useMemo } from "react";
 import { devLog } from "../../core/log";
-import { settings } from "../../core/settings";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import { nav } from "../../navigation/nav";
 import { hu, tu, wu } from "../../ui/DesignUnits";
 import { boldOpenSans } from "../../ui/textStyles";
-import type { RoomDataResponsePlayers } from "../protocol";
-import { type PlayerPositions, PlayerSeat } from "../seatRotation";
+import { PlayerSeat } from "../seatRotation";
 import type { TeenPattiController } from "../TeenPattiController";
-import { formatIndianAmount } from "./amountFormats";
 import { CardsBackStackComp, UserCardsBackStackComp } from "./cardStacks";
 import { AddMoneyButton } from "./dialogs/AddMoneyButton";
 import { AddNewFriendUIComp } from "./dialogs/AddNewFriendUIComp";
 import { openInviteDialog } from "./dialogs/AddNewPlayerDailog";
 import { openDepositDialog } from "./dialogs/DepositAmount";
 import type { TableScreen } from "./screenSize";
-import { MyUsersUIComp, type SeatProps, UsersUIComp } from "./seats";
+import { MyUsersUIComp, UsersUIComp } from "./seats";
 import styles from "./table.module.css";
+import { type SeatMap, tableView } from "./tableView";
 import { UserActionsComp } from "./UserActionsComp";
 
 const TAP_WAIT_MS = 400;
 const LEFT_SEATS = new Set<PlayerSeat>([PlayerSeat.leftTop, PlayerSeat.leftLeft, PlayerSeat.left]);
-
-/** What a seat view is given of its player. */
-export function seatInputs(player: RoomDataResponsePlayers, own: boolean) {
-  return {
-    profileImageUrl: `${settings.imageBaseUrl}${player.profilePic ?? ""}`,
-    name: player.name ?? (own ? "Me" : "Invite"),
-    walletText: formatIndianAmount(player.walletAmount ?? 0),
-    betAmountText: formatIndianAmount(player.lastBetAmount ?? 0),
-    status: (player.playerStatus ?? "").toUpperCase(),
-    isPacked: player.hasPacked === true,
-    isMyTurn: player.isMyTurn === true,
-    userId: player.userId ?? 0,
-  };
-}
 
 const openFriend = (userId: number) => nav.toNamed("/addNewFriendScreen", { userID: userId });
 const nothing = () => {};
@@ -65,20 +49,20 @@ function useTableActions(controller: TeenPattiController) {
 
 function Place({
   seat,
-  positions,
+  seats,
   actions,
 }: {
   seat: PlayerSeat;
-  positions: PlayerPositions;
+  seats: SeatMap;
   actions: ReturnType<typeof useTableActions>;
 }) {
-  const player = positions[seat];
+  const inputs = seats[seat];
   if (seat === PlayerSeat.me) {
-    if (!player) return <div className={styles.place} />;
+    if (!inputs) return <div className={styles.place} />;
     return (
       <div className={styles.place}>
         <MyUsersUIComp
-          {...seatInputs(player, true)}
+          {...inputs}
           room={actions.room}
           onTap={nothing}
           onInfoTap={nothing}
@@ -89,19 +73,80 @@ function Place({
   }
   return (
     <div className={styles.place}>
-      {player ? (
-        <UsersUIComp
-          {...(seatInputs(player, false) satisfies Omit<SeatProps, "onTap" | "room">)}
-          room={actions.room}
-          onTap={openFriend}
-          isLeftSide={LEFT_SEATS.has(seat)}
-        />
+      {inputs ? (
+        <UsersUIComp {...inputs} room={actions.room} onTap={openFriend} isLeftSide={LEFT_SEATS.has(seat)} />
       ) : (
         <AddNewFriendUIComp onTap={actions.inviteWithSound} />
       )}
     </div>
   );
 }
+
+/** The seven places; redrawn only when what a seat shows changes. */
+const SeatRows = observer(function SeatRows({
+  controller,
+  screen,
+  actions,
+}: {
+  controller: TeenPattiController;
+  screen: TableScreen;
+  actions: ReturnType<typeof useTableActions>;
+}) {
+  const seats = tableView(controller).seats.get();
+  const { W, H, proportional, compact } = screen;
+  const pick = (p: number | string, o: number | string) => (proportional ? p : o);
+  const place = (seat: PlayerSeat) => <Place seat={seat} seats={seats} actions={actions} />;
+  return (
+    <div
+      className={styles.seatRows}
+      style={{ left: pick(0.05 * W, hu(50)), right: pick(0.05 * W, hu(50)), top: pick(0.08 * H, wu(1)) }}
+    >
+      <span style={{ height: compact ? wu(1) : wu(5), display: "block" }} />
+      <div className={styles.seatRow3} style={{ paddingInline: pick(0.2 * W, 170) }}>
+        {place(PlayerSeat.leftTop)}
+        {place(PlayerSeat.rightTop)}
+      </div>
+      {proportional && <span style={{ height: wu(3), display: "block" }} />}
+      <div className={styles.seatRow3} style={{ paddingInline: pick(0.05 * W, 25) }}>
+        {place(PlayerSeat.leftLeft)}
+        {place(PlayerSeat.rightRight)}
+      </div>
+      <span style={{ height: compact ? wu(10) : proportional ? wu(15) : wu(12), display: "block" }} />
+      <div className={styles.seatRow3} style={{ paddingInline: pick(0.1 * W, 50), alignItems: "flex-start" }}>
+        {place(PlayerSeat.left)}
+        <div style={{ paddingTop: compact ? 20 : 30 }}>{place(PlayerSeat.me)}</div>
+        {place(PlayerSeat.right)}
+      </div>
+      <span style={{ height: wu(20), display: "block" }} />
+    </div>
+  );
+});
+
+/** The pot figure, the one part of the felt that follows every bet. */
+const PotAmount = observer(function PotAmount({ controller }: { controller: TeenPattiController }) {
+  return (
+    <span style={{ ...boldOpenSans("#FFFFFF", 20), paddingLeft: hu(25) }} data-testid="pot">
+      {controller.roomData?.potAmount ?? 0}
+    </span>
+  );
+});
+
+/** The action bar reads the latest room state at every update. */
+const ActionBarRegion = observer(function ActionBarRegion({
+  controller,
+  isCompact,
+}: {
+  controller: TeenPattiController;
+  isCompact: boolean;
+}) {
+  return (
+    <UserActionsComp
+      positions={tableView(controller).positions.get()}
+      isCompact={isCompact}
+      controller={controller}
+    />
+  );
+});
 
 type StackPlace = {
   side: "left" | "right";
@@ -133,23 +178,24 @@ const STACKS: ReadonlyArray<readonly [PlayerSeat, StackPlace]> = [
   ],
 ];
 
+const STACK_PLACES: Partial<Record<PlayerSeat, StackPlace>> = Object.fromEntries(STACKS);
+
 /** The other players' card stacks; gone while a deal runs. */
 const OtherStacks = observer(function OtherStacks({
-  positions,
   controller,
   screen,
 }: {
-  positions: PlayerPositions;
   controller: TeenPattiController;
   screen: TableScreen;
 }) {
+  const stacks = tableView(controller).stacks.get();
   if (controller.isDealing) return null;
   const showFaces = controller.runningTimerType === "declare";
   return (
     <>
-      {STACKS.map(([seat, place]) => {
-        const player = positions[seat];
-        if (!player) return null;
+      {stacks.map(({ seat, cards, isPacked }) => {
+        const place = STACK_PLACES[seat];
+        if (!place) return null;
         const top = screen.compact
           ? screen.H * place.compact
           : screen.tablet
@@ -158,11 +204,7 @@ const OtherStacks = observer(function OtherStacks({
         const across = screen.proportional ? screen.W * place.prop : place.other;
         return (
           <div key={seat} className={styles.stackPlace} style={{ top, [place.side]: across }}>
-            <CardsBackStackComp
-              showFaces={showFaces}
-              cards={player.cards}
-              isPacked={player.hasPacked === true}
-            />
+            <CardsBackStackComp showFaces={showFaces} cards={cards} isPacked={isPacked} />
           </div>
         );
       })}
@@ -171,27 +213,19 @@ const OtherStacks = observer(function OtherStacks({
 });
 
 /** The own hand keeps its place while a deal runs, unseen. */
-const OwnHandRegion = observer(function OwnHandRegion({
-  player,
-  controller,
-}: {
-  player: RoomDataResponsePlayers | null;
-  controller: TeenPattiController;
-}) {
+const OwnHandRegion = observer(function OwnHandRegion({ controller }: { controller: TeenPattiController }) {
   return (
     <div style={{ visibility: controller.isDealing ? "hidden" : "visible" }}>
-      <UserCardsBackStackComp player={player} controller={controller} />
+      <UserCardsBackStackComp player={tableView(controller).ownHand.get()} controller={controller} />
     </div>
   );
 });
 
-/** The running round: felt and pot, dealer, seats, card stacks and the action bar. */
+/** The running round: felt and pot, dealer, seats, card stacks and the action bar. Drawn once; its islands follow the room. */
 export const MainGameBody = memo(function MainGameBody({
-  positions,
   screen,
   controller,
 }: {
-  positions: PlayerPositions;
   screen: TableScreen;
   controller: TeenPattiController;
 }) {
@@ -199,12 +233,6 @@ export const MainGameBody = memo(function MainGameBody({
   const { W, H, proportional, small, compact, tablet } = screen;
   const pick = (p: number | string, o: number | string) => (proportional ? p : o);
   const iconBox = proportional ? { height: 0.09 * H, width: 0.08 * W } : { height: wu(20), width: hu(40) };
-  const potAmount = controller.roomData?.potAmount;
-  const seatRows: CSSProperties = {
-    left: pick(0.05 * W, hu(50)),
-    right: pick(0.05 * W, hu(50)),
-    top: pick(0.08 * H, wu(1)),
-  };
   return (
     <div className={styles.body} data-testid="game-body">
       <div
@@ -236,9 +264,7 @@ export const MainGameBody = memo(function MainGameBody({
             </span>
             <span style={{ height: wu(2), display: "block" }} />
             <div className={styles.potBox} style={{ width: 0.15 * W, borderWidth: wu(0.3) }}>
-              <span style={{ ...boldOpenSans("#FFFFFF", 20), paddingLeft: hu(25) }} data-testid="pot">
-                {potAmount ?? 0}
-              </span>
+              <PotAmount controller={controller} />
               <img
                 className={styles.coins}
                 src="/assets/images/yellow_coins.webp"
@@ -247,7 +273,7 @@ export const MainGameBody = memo(function MainGameBody({
               />
             </div>
             <span style={{ height: wu(5), display: "block" }} />
-            <OwnHandRegion player={positions.me} controller={controller} />
+            <OwnHandRegion controller={controller} />
             <span style={{ height: wu(28), display: "block" }} />
           </div>
           <img
@@ -266,40 +292,13 @@ export const MainGameBody = memo(function MainGameBody({
         type="button"
         className={styles.addPlayer}
         aria-label="Invite players"
-        style={{
-          ...iconBox,
-          top: pick(0.2 * H, wu(50)),
-          right: pick(0.01 * W, hu(32)),
-        }}
+        style={{ ...iconBox, top: pick(0.2 * H, wu(50)), right: pick(0.01 * W, hu(32)) }}
         onClick={actions.invite}
       >
         <img src="/assets/icons/add_player.webp" alt="" />
       </button>
-      <OtherStacks positions={positions} controller={controller} screen={screen} />
-      <div className={styles.seatRows} style={seatRows}>
-        <span style={{ height: compact ? wu(1) : wu(5), display: "block" }} />
-        <div className={styles.seatRow3} style={{ paddingInline: pick(0.2 * W, 170) }}>
-          <Place seat={PlayerSeat.leftTop} positions={positions} actions={actions} />
-          <Place seat={PlayerSeat.rightTop} positions={positions} actions={actions} />
-        </div>
-        {proportional && <span style={{ height: wu(3), display: "block" }} />}
-        <div className={styles.seatRow3} style={{ paddingInline: pick(0.05 * W, 25) }}>
-          <Place seat={PlayerSeat.leftLeft} positions={positions} actions={actions} />
-          <Place seat={PlayerSeat.rightRight} positions={positions} actions={actions} />
-        </div>
-        <span style={{ height: compact ? wu(10) : proportional ? wu(15) : wu(12), display: "block" }} />
-        <div
-          className={styles.seatRow3}
-          style={{ paddingInline: pick(0.1 * W, 50), alignItems: "flex-start" }}
-        >
-          <Place seat={PlayerSeat.left} positions={positions} actions={actions} />
-          <div style={{ paddingTop: compact ? 20 : 30 }}>
-            <Place seat={PlayerSeat.me} positions={positions} actions={actions} />
-          </div>
-          <Place seat={PlayerSeat.right} positions={positions} actions={actions} />
-        </div>
-        <span style={{ height: wu(20), display: "block" }} />
-      </div>
+      <OtherStacks controller={controller} screen={screen} />
+      <SeatRows controller={controller} screen={screen} actions={actions} />
       <div
         className={styles.actionBar}
         style={{
@@ -307,7 +306,7 @@ export const MainGameBody = memo(function MainGameBody({
           padding: pick(`${0.01 * H}px ${0.015 * W}px`, `${hu(12)} ${wu(12)} ${hu(1)}`),
         }}
       >
-        <UserActionsComp positions={positions} isCompact={compact} controller={controller} />
+        <ActionBarRegion controller={controller} isCompact={compact} />
       </div>
     </div>
   );

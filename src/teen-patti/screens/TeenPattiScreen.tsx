@@ -8,7 +8,7 @@ import { copyText } from "../../platform/clipboard";
 import { hu, tu, wu } from "../../ui/DesignUnits";
 import { LottieView } from "../../ui/LottieView";
 import { boldRobotoSlab, boldSfProDisplay, regularSfProDisplay, semiBoldOpenSans } from "../../ui/textStyles";
-import { getPlayerPositions, userIdNumber } from "../seatRotation";
+import { userIdNumber } from "../seatRotation";
 import { TeenPattiController } from "../TeenPattiController";
 import { openInviteDialog } from "./dialogs/AddNewPlayerDailog";
 import { openExitDialog } from "./dialogs/ExitDialog";
@@ -17,6 +17,7 @@ import { ChipFlyOverlay, DealAnimationOverlay, GiftThrowOverlay, SideShowRequest
 import { GameResultOverlay, GameResultOverlay2 } from "./resultOverlays";
 import { type TableScreen, useTableScreen } from "./screenSize";
 import styles from "./table.module.css";
+import { tableView } from "./tableView";
 
 const PLAYER_GOAL = 3;
 
@@ -291,14 +292,14 @@ export const MobileViewComp = observer(function MobileViewComp({
 }) {
   const screen = useTableScreen();
   const exit = useMemo(() => () => openExitDialog(controller.exitToLobby), [controller]);
-  const room = controller.roomData;
+  const view = tableView(controller);
   const userId = userIdNumber(controller.userId);
-  const positions = useMemo(() => getPlayerPositions(userId, room?.players), [userId, room]);
+  const kind = view.body.get();
   let body: React.ReactNode;
-  if (room === null) body = <LoadingView />;
-  else if (room.gameStatus === "waiting") body = <WaitingLobby controller={controller} screen={screen} />;
-  else body = <MainGameBody positions={positions} screen={screen} controller={controller} />;
-  const replay = room?.replayTimer?.timeLeft;
+  if (kind === "loading") body = <LoadingView />;
+  else if (kind === "waiting") body = <WaitingLobby controller={controller} screen={screen} />;
+  else body = <MainGameBody screen={screen} controller={controller} />;
+  const replay = view.replaySeconds.get();
   const showsPlayerTimer = controller.runningTimerType === "player";
   return (
     <div className={styles.table} data-testid="teen-patti-table">
@@ -310,10 +311,10 @@ export const MobileViewComp = observer(function MobileViewComp({
           controller={controller}
         />
       )}
-      {room?.winner?.timeLeft !== null && room?.winner?.timeLeft !== undefined && (
+      {view.winnerShown.get() && (
         <GameResultOverlay2 winResponse={controller.winResponse} userId={userId} controller={controller} />
       )}
-      {replay !== null && replay !== undefined && <NextRoundCard t={replay} screen={screen} onExit={exit} />}
+      {replay !== null && <NextRoundCard t={replay} screen={screen} onExit={exit} />}
       <DealAnimationOverlay controller={controller} />
       <GiftThrowOverlay controller={controller} />
       <ChipFlyOverlay controller={controller} />

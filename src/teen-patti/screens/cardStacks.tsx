@@ -4,10 +4,11 @@ import { Btn } from "../../ui/Btn";
 import { hu, tu, wu } from "../../ui/DesignUnits";
 import { boldProzaLibre, mediumSfProDisplay } from "../../ui/textStyles";
 import { evaluateHand } from "../handNames";
-import type { RoomDataResponsePlayers, RoomDataResponsePlayersCards } from "../protocol";
+import type { RoomDataResponsePlayersCards } from "../protocol";
 import type { TeenPattiController } from "../TeenPattiController";
 import { useTableScreen } from "./screenSize";
 import styles from "./table.module.css";
+import type { OwnHandPlayer } from "./tableView";
 
 export const CARD_BACK = "/assets/images/card_back.webp";
 
@@ -61,7 +62,7 @@ export const CardsBackStackComp = memo(function CardsBackStackComp({
 });
 
 /** Whether the own cards show their faces, the SEE CARDS button shows, or the reveal is due. */
-export function ownHandState(player: RoomDataResponsePlayers | null, declare: boolean) {
+export function ownHandState(player: OwnHandPlayer | null, declare: boolean) {
   const seen = player?.playerStatus === "seen";
   const notPacked = player === null || player.hasPacked !== true;
   return {
@@ -84,7 +85,7 @@ export const UserCardsBackStackComp = observer(function UserCardsBackStackComp({
   player,
   controller,
 }: {
-  player: RoomDataResponsePlayers | null;
+  player: OwnHandPlayer | null;
   controller: TeenPattiController;
 }) {
   const { H } = useTableScreen();
