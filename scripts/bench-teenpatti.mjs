@@ -12,6 +12,7 @@ const outDir = resolve(root, "dist-bench", String(process.pid));
 const THROTTLE = 4;
 const UPDATES = 200;
 const VISITS = 50;
+const WARM_UP = 10;
 const DEMO = { id: 1, mobile: "9876543210", password: process.env.FIXTURE_DEMO_PASSWORD || "demo1234" };
 
 const percentile = (values, p) => {
@@ -78,12 +79,15 @@ const TABLE_ARGS = {
 
 async function openTable(page) {
   await page.evaluate((args) => window.__orvanta.nav.toNamed("/teen_patti", args), TABLE_ARGS);
-  await page.waitForSelector('[data-testid="waiting-lobby"], [data-testid="game-body"]', { timeout: 30_000 });
+  await page
+    .locator('[data-testid="waiting-lobby"], [data-testid="game-body"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
 }
 
 async function leaveTable(page) {
   await page.evaluate(() => window.__orvanta.nav.offAllNamed("/newhome"));
-  await page.waitForSelector('[data-testid="game-Teen Patti"]', { timeout: 30_000 });
+  await page.locator('[data-testid="game-Teen Patti"]').first().waitFor({ timeout: 30_000 });
 }
 
 /**
@@ -150,10 +154,10 @@ async function measure(ports) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     await control(ports, "teen-patti/options", { auto: false });
     await page.goto(url);
-    await page.waitForSelector('[data-testid="game-Teen Patti"]', { timeout: 60_000 });
+    await page.locator('[data-testid="game-Teen Patti"]').first().waitFor({ timeout: 60_000 });
     await openTable(page);
     await control(ports, "teen-patti/start", {});
-    await page.waitForSelector('[data-testid="game-body"]', { timeout: 30_000 });
+    await page.locator('[data-testid="game-body"]').first().waitFor({ timeout: 30_000 });
     const { room } = await control(ports, "teen-patti/room?userId=1");
     const { times, handled } = await frameTimes(page, room);
     const p50 = percentile(times, 50);
@@ -169,8 +173,11 @@ async function measure(ports) {
     console.log(`  target: p95 at most 4 ms (${p95 <= 4 ? "met" : "not met"})`);
 
     await leaveTable(page);
-    await openTable(page);
-    await leaveTable(page);
+    // Warm-up visits first, so compiled code and caches settle before the baseline.
+    for (let visit = 0; visit < WARM_UP; visit++) {
+      await openTable(page);
+      await leaveTable(page);
+    }
     const before = await heapUsed(cdp);
     for (let visit = 0; visit < VISITS; visit++) {
       await openTable(page);
