@@ -8,7 +8,8 @@ import { createServer } from "node:http";
 import { extname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { findChromium } from "./ensure-chromium.mjs";
+import { benchTeenPatti } from "./bench-teenpatti.mjs";
+import { chromiumPath } from "./ensure-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, "dist");
@@ -103,10 +104,6 @@ function serve() {
   return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
 }
 
-function chromiumPath() {
-  return findChromium() ?? "/usr/bin/chromium";
-}
-
 // Notes the first frame after the splash is in the document, in ms from navigation start.
 const PAINT_PROBE = `(() => {
   const mark = () => requestAnimationFrame(() => setTimeout(() => { window.__splashPaint = performance.now(); }));
@@ -169,6 +166,7 @@ async function main() {
     console.log(`Splash first paint: not measured (${error.message.split("\n")[0]})`);
   }
   await (await import("./bench-matka.mjs")).benchMatka();
+  await benchTeenPatti();
 }
 
 await main().catch((error) => console.log(`bench: ${error.message}`));

@@ -32,6 +32,11 @@ export function findChromium(env = process.env) {
   return onPath("chromium", env.PATH ?? "") ?? (isExecutableFile(USUAL_PLACE) ? USUAL_PLACE : null);
 }
 
+/** The Chromium to launch: the one found, else Debian's usual place. */
+export function chromiumPath() {
+  return findChromium() ?? USUAL_PLACE;
+}
+
 export const INSTALL_HINT =
   "Chromium is missing: install Debian's chromium package (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable.";
 

@@ -46,4 +46,13 @@ export const pageList: RouteDef[] = [
   { name: "/halfSangam", load: () => import("../matka/boards/halfSangam/page") },
   { name: "/fullSangam", load: () => import("../matka/boards/fullSangam/page") },
   { name: "/cyclePattie", load: () => import("../matka/boards/cyclePatti/page") },
+  { name: "/teenPattiHistory", load: () => import("../teen-patti/history/page") },
+  // The prototype table picks any user id and can clear the server's store: development builds only.
+  ...(import.meta.env.DEV
+    ? [
+        { name: "/yourInfo", load: () => import("../teen-patti/prototype/yourInfoPage") },
+        { name: "/waiting", load: () => import("../teen-patti/prototype/waitingPage") },
+      ]
+    : []),
+  { name: "/teen_patti", load: () => import("../teen-patti/page") },
 ];

@@ -73,6 +73,12 @@ export class GameSocket {
     return this;
   }
 
+  /** Runs `handler` after each successful reconnection of the manager. */
+  onReconnect(handler: () => void): this {
+    if (!this.disposed()) this.raw.io.on("reconnect", handler);
+    return this;
+  }
+
   /** Removes the handlers of `event`, or of every event. */
   removeAllListeners(event?: string): this {
     this.raw.removeAllListeners(event);

@@ -1,0 +1,226 @@
+// Teen patti table figures, in Chromium at 4x CPU throttling against the stand-in
+// server: room update to committed frame (p50 and p95 over 200 updates) and the
+// heap after 50 table visits. Prints what it could not measure and never fails.
+import { spawnSync } from "node:child_process";
+import { rmdirSync, rmSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromiumPath } from "./ensure-chromium.mjs";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const outDir = resolve(root, "dist-bench", String(process.pid));
+const THROTTLE = 4;
+const UPDATES = 200;
+const VISITS = 50;
+const WARM_UP = 10;
+const DEMO = { id: 1, mobile: "9876543210", password: process.env.FIXTURE_DEMO_PASSWORD || "demo1234" };
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+/** Builds the app pointed at the stand-in server, with test hooks and without the development log. */
+function build(ports) {
+  const rummy = `http://127.0.0.1:${ports.rummy}`;
+  const teenPatti = `http://127.0.0.1:${ports.teenPatti}`;
+  const env = {
+    ...process.env,
+    VITE_RUMMY_API_BASE: `${rummy}/api/v1/`,
+    VITE_TEEN_PATTI_API_BASE: `${teenPatti}/api/v1/`,
+    VITE_MATKA_API_BASE: `http://127.0.0.1:${ports.matka}/api/v1/`,
+    VITE_RUMMY_SOCKET_URL: rummy,
+    VITE_TEEN_PATTI_SOCKET_URL: teenPatti,
+    VITE_IMAGE_BASE_URL: `${rummy}/uploads/`,
+    VITE_PROBE_URL: `${rummy}/probe`,
+    VITE_UPDATE_MANIFEST_URL: `${rummy}/update/version.json`,
+    VITE_FIREBASE_API_KEY: "",
+    VITE_FIREBASE_PROJECT_ID: "",
+    VITE_TEST_HOOKS: "on",
+    VITE_DEV_LOG: "off",
+  };
+  const args = [
+    "node_modules/vite/bin/vite.js",
+    "build",
+    "--outDir",
+    outDir,
+    "--emptyOutDir",
+    "--logLevel",
+    "warn",
+  ];
+  return spawnSync(process.execPath, args, { cwd: root, env, stdio: "inherit" }).status === 0;
+}
+
+async function control(ports, path, body) {
+  const res = await fetch(`http://127.0.0.1:${ports.rummy}/__fixture/${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function token(ports) {
+  const res = await fetch(`http://127.0.0.1:${ports.rummy}/api/v1/mobile/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ contact_no: DEMO.mobile, password: DEMO.password, device_key: "" }),
+  });
+  return (await res.json()).data.token;
+}
+
+const TABLE_ARGS = {
+  userId: DEMO.id,
+  userName: "Demo Player",
+  walletAmount: "1000",
+  privateRoomCode: "",
+  teen_patti_amount_id: "1",
+};
+
+async function openTable(page) {
+  await page.evaluate((args) => window.__orvanta.nav.toNamed("/teen_patti", args), TABLE_ARGS);
+  await page
+    .locator('[data-testid="waiting-lobby"], [data-testid="game-body"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
+}
+
+async function leaveTable(page) {
+  await page.evaluate(() => window.__orvanta.nav.offAllNamed("/newhome"));
+  await page.locator('[data-testid="game-Teen Patti"]').first().waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Room update to committed frame: from handing the update to the controller until the table's
+ * DOM holds it (the commit); a frame passes between updates so none are batched together.
+ */
+async function frameTimes(page, base) {
+  return page.evaluate(
+    async ({ base, count }) => {
+      const table = window.__orvanta.teenPattiTable;
+      const times = [];
+      const handled = [];
+      for (let i = 0; i < count; i++) {
+        const payload = { ...base, time_left: 30 - (i % 30), pot_amount: (base.pot_amount ?? 0) + i + 1 };
+        const committed = new Promise((done) => {
+          const observer = new MutationObserver(() => {
+            observer.disconnect();
+            done(performance.now());
+          });
+          observer.observe(document.body, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes: true,
+          });
+        });
+        const start = performance.now();
+        table.receive("room_update", payload);
+        handled.push(performance.now() - start);
+        times.push((await committed) - start);
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      }
+      return { times, handled };
+    },
+    { base, count: UPDATES },
+  );
+}
+
+async function heapUsed(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+async function measure(ports) {
+  const { chromium } = await import("playwright-core");
+  const { preview } = await import("vite");
+  const server = await preview({
+    root,
+    logLevel: "silent",
+    build: { outDir },
+    preview: { port: 0, host: "127.0.0.1", strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--no-first-run"],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 813, height: 375 } });
+    await context.addInitScript((value) => localStorage.setItem("orvanta.token", value), await token(ports));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    await control(ports, "teen-patti/options", { auto: false });
+    await page.goto(url);
+    await page.locator('[data-testid="game-Teen Patti"]').first().waitFor({ timeout: 60_000 });
+    await openTable(page);
+    await control(ports, "teen-patti/start", {});
+    await page.locator('[data-testid="game-body"]').first().waitFor({ timeout: 30_000 });
+    const { room } = await control(ports, "teen-patti/room?userId=1");
+    const { times, handled } = await frameTimes(page, room);
+    const p50 = percentile(times, 50);
+    const p95 = percentile(times, 95);
+    console.log(
+      `Teen patti room update to committed frame at ${THROTTLE}x CPU throttling, ${UPDATES} updates: ` +
+        `p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`,
+    );
+    console.log(
+      `  of which the controller's own handling: p50 ${percentile(handled, 50).toFixed(1)} ms, ` +
+        `p95 ${percentile(handled, 95).toFixed(1)} ms (the rest is the table's render and commit)`,
+    );
+    console.log(`  target: p95 at most 4 ms (${p95 <= 4 ? "met" : "not met"})`);
+
+    await leaveTable(page);
+    // Warm-up visits first, so compiled code and caches settle before the baseline.
+    for (let visit = 0; visit < WARM_UP; visit++) {
+      await openTable(page);
+      await leaveTable(page);
+    }
+    const before = await heapUsed(cdp);
+    for (let visit = 0; visit < VISITS; visit++) {
+      await openTable(page);
+      await leaveTable(page);
+    }
+    const after = await heapUsed(cdp);
+    const growth = ((after - before) / before) * 100;
+    console.log(
+      `Teen patti heap after ${VISITS} table visits: ${(before / 1048576).toFixed(1)} MiB → ` +
+        `${(after / 1048576).toFixed(1)} MiB (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %)`,
+    );
+    console.log(`  target: at most 5 % growth (${growth <= 5 ? "met" : "not met"})`);
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.httpServer.close(done));
+  }
+}
+
+/** Runs the teen patti figures; called by scripts/bench.mjs and runnable on its own. */
+export async function benchTeenPatti() {
+  const { startFixture } = await import("../fixture-server/server.mjs");
+  const fixture = await startFixture({ ports: { rummy: 0, teenPatti: 0, matka: 0 }, log: () => {} });
+  try {
+    console.log("Building the teen patti bench…");
+    if (!build(fixture.ports)) {
+      console.log("Teen patti figures: not measured (the build failed)");
+      return;
+    }
+    await measure(fixture.ports);
+  } catch (error) {
+    console.log(`Teen patti figures: not measured (${String(error.message).split("\n")[0]})`);
+  } finally {
+    await fixture.close();
+    rmSync(outDir, { recursive: true, force: true });
+    try {
+      rmdirSync(dirname(outDir));
+    } catch {
+      // another run still builds there
+    }
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await benchTeenPatti();
+  process.exit(0);
+}

@@ -1,0 +1,410 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settings } from "../core/settings";
+import { PlayerSeat } from "./seatRotation";
+import { makeTable, player, room, type Table } from "./tableTestKit";
+
+vi.mock("../infrastructure/controllers/GlobalProfileController", () => ({
+  GlobalProfileController: class {},
+}));
+
+const ME = 7;
+const three = (extra: Parameters<typeof player>[1] = {}) => [player(ME, extra), player(8), player(9)];
+
+let t: Table;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  t = makeTable();
+});
+
+afterEach(() => {
+  t.controller.onClose();
+  vi.useRealTimers();
+});
+
+const push = (json: unknown) => t.controller.receive("room_update", json);
+const joins = () => t.link.events("join_game").length;
+
+describe("set-up and join", () => {
+  it("connects as the user with the game type and joins on connect and on reconnect", () => {
+    expect(t.link.opened).toEqual({ url: settings.teenPattiSocketUrl, userId: "7" });
+    t.link.handlers?.connected("sock-1");
+    t.link.handlers?.reconnected();
+    t.link.handlers?.connected("sock-2");
+    expect(joins()).toBe(3);
+    expect(t.link.sent[0]).toEqual({
+      event: "join_game",
+      ack: true,
+      data: { user_id: "7", name: "Me", wallet: "500", code: "", room_id: null, teen_patti_amount_id: "2" },
+    });
+  });
+
+  it.each([
+    ["absent", undefined, null],
+    ["the text 57", "57", 57],
+    ["the number 57", 57, 57],
+    ["not a number", "abc", null],
+  ])("RoomID %s", (_case, RoomID, expected) => {
+    const table = makeTable({ RoomID });
+    table.link.handlers?.connected("s");
+    expect(table.link.sent[0]?.data.room_id).toBe(expected);
+    table.controller.onClose();
+  });
+
+  it("a private code is sent as given", () => {
+    const table = makeTable({ privateRoomCode: "AB12" });
+    table.controller.joinGame();
+    expect(table.link.sent[0]?.data.code).toBe("AB12");
+    table.controller.onClose();
+  });
+});
+
+describe("disconnect", () => {
+  it.each([
+    ["before any room state", undefined, 1],
+    ["while the room waits", "waiting", 1],
+    ["during a running round", "running", 0],
+  ])("a disconnect %s", (_case, status, leaves) => {
+    if (status) push(room(status, three()));
+    t.link.handlers?.disconnected();
+    expect(t.ui.home).toBe(leaves);
+    expect(t.ui.titles().includes("Game Service Not Available!")).toBe(leaves === 1);
+  });
+
+  it("a disconnect after the teardown neither shows nor navigates, and nothing is sent after it", () => {
+    t.controller.disposeResources();
+    t.link.handlers?.disconnected();
+    t.controller.joinGame();
+    t.controller.bet();
+    expect(t.ui.home).toBe(0);
+    expect(t.ui.snackbars).toEqual([]);
+    expect(t.link.sent).toEqual([]);
+  });
+
+  it("the teardown runs once: sockets, sounds, profile reload", () => {
+    t.controller.disposeResources();
+    t.controller.onClose();
+    expect(t.link.disposed).toBe(true);
+    expect(t.profile.reloads).toBe(1);
+    expect(t.sounds.every((s) => s.disposed)).toBe(true);
+  });
+});
+
+describe("leaving", () => {
+  it("exit sends back_to_lobby before leaving; the teardown that follows sends nothing", () => {
+    const order: string[] = [];
+    t.ui.leaveToHome = () => order.push(`home after ${t.link.events().join(",")}`);
+    t.controller.exitToLobby();
+    t.controller.onClose();
+    expect(order).toEqual(["home after back_to_lobby"]);
+    expect(t.link.sent.map((s) => s.data)).toEqual([{ user_id: "7" }]);
+  });
+
+  it("back tears down first and refuses the pop", () => {
+    expect(t.controller.leaveByBack()).toBe(false);
+    expect(t.link.disposed).toBe(true);
+    expect(t.ui.home).toBe(1);
+  });
+});
+
+describe("room updates", () => {
+  it("a payload that does not read keeps the previous state", () => {
+    push(room("running", three(), { time_left: 9.99, max_pot_amount: 500 }));
+    const before = t.controller.roomData;
+    push({ ...room("waiting", three()), timer_running: "yes" });
+    push("not an object");
+    expect(t.controller.roomData).toBe(before);
+    expect(t.controller.timeLeft).toBe(9);
+    expect(t.controller.maxPotAmount).toBe(500);
+  });
+
+  it("joining a running room with 3 players resets the results and deals the round", async () => {
+    t.controller.receive("final_result", { winner_user_id: 8, pot_amount: 90 });
+    push(room("running", three(), { round_number: 4 }));
+    expect(t.controller.winResponse).toBeNull();
+    expect(t.controller.isDealing).toBe(true);
+    expect(t.sound("cards_shuffle_sound.mp3").plays).toBe(1);
+    expect(t.controller.dealSeats).toEqual([PlayerSeat.right, PlayerSeat.me, PlayerSeat.left]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(t.controller.isDealing).toBe(false);
+    expect(t.controller.dealController.run).toBe(3);
+  });
+
+  it("the same round again does not deal again; a round number while not running does not deal", async () => {
+    push(room("running", three(), { round_number: 1 }));
+    await vi.advanceTimersByTimeAsync(1500);
+    push(room("running", three(), { round_number: 1 }));
+    push(room("waiting", three(), { round_number: 2 }));
+    expect(t.controller.dealController.run).toBe(3);
+  });
+
+  it("a waiting room with 2 players retries the join and resets every 10 s; a third player stops both", async () => {
+    t.controller.receive("side_show_result", { winner_user_id: 8 });
+    for (let s = 0; s < 10; s++) {
+      push(room("waiting", [player(ME), player(8)]));
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(joins()).toBe(1);
+    expect(t.controller.sideShowWinData).toBeNull();
+    t.controller.receive("side_show_result", { winner_user_id: 8 });
+    push(room("waiting", three()));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(joins()).toBe(1);
+    expect(t.controller.sideShowWinData).not.toBeNull();
+  });
+
+  it("alone for 120 s in a waiting room goes home; company at 119 s cancels, and leaving again restarts from 120", async () => {
+    push(room("waiting", [player(ME)]));
+    await vi.advanceTimersByTimeAsync(119_000);
+    push(room("waiting", [player(ME), player(8)]));
+    await vi.advanceTimersByTimeAsync(5_000);
+    push(room("waiting", [player(ME)]));
+    await vi.advanceTimersByTimeAsync(119_000);
+    expect(t.ui.home).toBe(0);
+    push(room("waiting", [player(ME)]));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(t.ui.home).toBe(1);
+  });
+
+  it("the bell rings once per second of the own turn in the last 30 s, only while the timer runs", () => {
+    const turn = (time_left: number, timer_running = true) =>
+      push(room("running", three({ is_my_turn: true }), { time_left, timer_running, round_number: 1 }));
+    for (const s of [31, 30, 30, 29]) turn(s);
+    turn(28, false);
+    expect(t.sound("bellll.mp3").plays).toBe(2);
+  });
+
+  it("with the sound off the bell is silent but the second still counts", () => {
+    const turn = (time_left: number) =>
+      push(room("running", three({ is_my_turn: true }), { time_left, timer_running: true }));
+    t.controller.toggleSound();
+    turn(20);
+    t.controller.toggleSound();
+    turn(20);
+    turn(19);
+    expect(t.sound("bellll.mp3").plays).toBe(1);
+  });
+});
+
+/** Both ways the node reports the time between rounds: back to "waiting", or "running" throughout. */
+describe.each([
+  ["through waiting", ["running", "waiting", "running"]],
+  ["running throughout", ["running", "running", "running"]],
+])("between rounds %s", (_case, statuses) => {
+  it("each round's result is taken once and the next round takes its own", () => {
+    const [first = "", between = "", next = ""] = statuses;
+    push(room(first, three(), { round_number: 1 }));
+    t.controller.receive("final_result", { winner_user_id: 8, pot_amount: 90 });
+    t.controller.receive("final_result", { winner_user_id: 9, pot_amount: 10 });
+    expect(t.controller.winResponse?.winnerUserId).toBe(8);
+    expect(t.controller.winAmount).toBe(90);
+    push(room(between, three(), { round_number: 1, winner: { name: "P8", time_left: 5 } }));
+    expect(t.controller.winResponse?.winnerUserId).toBe(8);
+    push(room(next, three(), { round_number: 2 }));
+    expect(t.controller.winResponse).toBeNull();
+    t.controller.receive("final_result", { winner_user_id: ME, pot_amount: 120.75 });
+    expect(t.controller.winResponse?.winnerUserId).toBe(ME);
+    expect(t.controller.winAmount).toBe(120);
+  });
+});
+
+describe("table events", () => {
+  it("a final_result that does not read leaves the round's real result to come", () => {
+    t.controller.receive("final_result", { winner_user_id: "8" });
+    t.controller.receive("final_result", { winner_user_id: 8, pot_amount: 40 });
+    expect(t.controller.winResponse?.winnerUserId).toBe(8);
+  });
+
+  it("a side-show result shows 10 s in a running round; a newer one gets its own 10 s", async () => {
+    push(room("running", three()));
+    t.controller.receive("side_show_result", { winner_user_id: 8 });
+    await vi.advanceTimersByTimeAsync(5000);
+    t.controller.receive("side_show_result", { winner_user_id: 9 });
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(t.controller.sideShowWinData?.winnerUserId).toBe(9);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(t.controller.sideShowWinData).toBeNull();
+  });
+
+  it("a side-show result while waiting stays; an empty one clears it; a show result stays", async () => {
+    push(room("waiting", three()));
+    t.controller.receive("side_show_result", { winner_user_id: 8 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.controller.sideShowWinData).not.toBeNull();
+    t.controller.receive("side_show_result", {});
+    expect(t.controller.sideShowWinData).toBeNull();
+    push(room("running", three()));
+    t.controller.receive("final_show_result", { winner_user_id: 9, final: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.controller.sideShowWinData?.isFinal).toBe(true);
+  });
+
+  it.each([
+    [
+      "insufficient_funds",
+      null,
+      "Add Funds to Play!",
+      "You do not have sufficient funds to play next round",
+      1,
+    ],
+    ["insufficient_bet_funds", null, "Add Funds to Play!", "You do not have sufficient funds to play", 0],
+    ["teen_patti_error", { message: "Table closed" }, "Warning", "Table closed", 1],
+    ["teen_patti_error", {}, "Warning", "Something Went Wrong", 1],
+    ["tip_given", null, "Thank You!", "Your tip has been sent successfully.", 0],
+  ])("%s %j: %s / %s, home %s", (event, payload, title, message, home) => {
+    t.controller.receive(event, payload);
+    expect(t.ui.snackbars.map((s) => [s.title, s.message])).toEqual([[title, message]]);
+    expect(t.ui.home).toBe(home);
+  });
+
+  it("a rejected side show names both players from the room's side show", () => {
+    push(room("running", three(), { side_show: { is_active: true, requested_by: 8, requested_to: 9 } }));
+    t.controller.receive("side_show_reject_emit", {});
+    t.controller.receive("side_show_reject_emit", "not an object");
+    expect(t.ui.snackbars.map((s) => s.message)).toEqual(["P9 rejected P8's side show request"]);
+  });
+
+  it.each([
+    ["the own id as a number", 7, 1],
+    ["the own id as a text", "7", 1],
+    ["another player", 8, 0],
+  ])("user_disconnected with %s", (_case, user_id, home) => {
+    t.controller.receive("user_disconnected", { user_id });
+    expect(t.ui.home).toBe(home);
+  });
+
+  it("start_game with two players deals to right, then me, without the deal sound", () => {
+    push(room("waiting", [player(ME), player(8)]));
+    t.controller.receive("start_game", null);
+    expect(t.controller.dealSeats).toEqual([PlayerSeat.right, PlayerSeat.me]);
+    expect(t.sound("cards_shuffle_sound.mp3").plays).toBe(0);
+  });
+
+  it("start_game and a new round together run one deal", async () => {
+    push(room("running", three(), { round_number: 3 }));
+    t.controller.receive("start_game", null);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(t.controller.dealController.run).toBe(3);
+  });
+});
+
+describe("flights", () => {
+  it("chips fly for every rise of a total bet, labelled by status, and leave after 2.1 s", async () => {
+    push(room("running", [player(ME, { total_bet: 20 }), player(8, { total_bet: 0 })]));
+    push(
+      room("running", [player(ME, { total_bet: 60, player_status: "seen" }), player(8, { total_bet: 10 })]),
+    );
+    push(room("running", [player(ME, { total_bet: 10 }), player(8, { total_bet: 10 })]));
+    push(room("running", [player(ME, { total_bet: 30, player_status: "x" }), player(8, { total_bet: 10 })]));
+    expect(t.controller.chipThrows.map((c) => [c.seat, c.amount, c.label])).toEqual([
+      [PlayerSeat.me, 20, "BLIND"],
+      [PlayerSeat.me, 40, "CHAAL"],
+      [PlayerSeat.right, 10, "BLIND"],
+      [PlayerSeat.me, 20, "BET"],
+    ]);
+    expect(new Set(t.controller.chipThrows.map((c) => c.id)).size).toBe(4);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(t.controller.chipThrows).toEqual([]);
+  });
+
+  it("a pending side show flies once however often it repeats, and again after an update without it", async () => {
+    const pending = { side_show: { is_active: true, status: "pending", requested_by: 8, requested_to: ME } };
+    push(room("running", three(), pending));
+    push(room("running", three(), pending));
+    await vi.advanceTimersByTimeAsync(2500);
+    push(room("running", three(), pending));
+    expect(t.controller.sideShowFlyController.run).toBe(1);
+    push(room("running", three()));
+    push(room("running", three(), pending));
+    expect(t.controller.sideShowFlyController.run).toBe(2);
+    expect([t.controller.sideShowFromSeat, t.controller.sideShowToSeat]).toEqual([
+      PlayerSeat.right,
+      PlayerSeat.me,
+    ]);
+  });
+
+  it.each([
+    ["between two other players", { gift_index: 2, gift_given_from: "P8", gift_given_to: "P9" }, 1],
+    ["from the user", { gift_index: 2, gift_given_from: "Me", gift_given_to: "P9" }, 0],
+    ["to nobody seated", { gift_index: 2, gift_given_from: "P8", gift_given_to: "Ghost" }, 0],
+    ["with an index out of range", { gift_index: 6, gift_given_from: "P8", gift_given_to: "P9" }, 0],
+    ["without an index", { gift_given_from: "P8", gift_given_to: "P9" }, 0],
+  ])("a gift %s flies %s time(s)", (_case, gift, flights) => {
+    push(room("running", [player(ME, { name: "Me" }), player(8), player(9)]));
+    t.controller.receive("gift_given", gift);
+    expect(t.controller.giftFlyController.run).toBe(flights);
+  });
+
+  it("a gift 1 s after another is dropped", async () => {
+    push(room("running", three()));
+    t.controller.receive("gift_given", { gift_index: 0, gift_given_from: "P8", gift_given_to: "P9" });
+    await vi.advanceTimersByTimeAsync(1000);
+    t.controller.receive("gift_given", { gift_index: 1, gift_given_from: "P9", gift_given_to: "P8" });
+    expect(t.controller.giftImage).toBe("assets/images/egg.webp");
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(t.controller.isGiftFlying).toBe(false);
+    expect(t.controller.giftFlyController.run).toBe(1);
+  });
+});
+
+describe("actions", () => {
+  it("a bet on its way is not sent again until a room update shows it taken", () => {
+    push(room("running", three({ is_my_turn: true, total_bet: 10 })));
+    t.controller.bet();
+    t.controller.bet();
+    t.controller.bet2x();
+    t.controller.requestSideShow(8);
+    expect(t.link.events()).toEqual(["bet"]);
+    push(room("running", three({ is_my_turn: true, total_bet: 10 }), { time_left: 20 }));
+    t.controller.bet();
+    expect(t.link.events()).toEqual(["bet"]);
+    push(room("running", three({ is_my_turn: false, total_bet: 20 })));
+    t.controller.finalShow();
+    expect(t.link.events()).toEqual(["bet", "final_show"]);
+  });
+
+  it("a bet refused by the node or never answered frees the next one", async () => {
+    t.controller.bet();
+    t.controller.receive("insufficient_bet_funds", {});
+    t.controller.bet();
+    await vi.advanceTimersByTimeAsync(5000);
+    t.controller.bet2x();
+    expect(t.link.events()).toEqual(["bet", "bet", "bet2x"]);
+  });
+
+  it("a bet tapped while disconnected is dropped and blocks nothing", () => {
+    t.link.connected = false;
+    t.controller.bet();
+    t.link.connected = true;
+    t.controller.bet();
+    expect(t.link.events()).toEqual(["bet"]);
+  });
+
+  it("pack sends the own turn flag; see cards is not guarded", () => {
+    push(room("running", three({ is_my_turn: true })));
+    t.controller.packMe();
+    t.controller.seeCards();
+    t.controller.seeCards();
+    expect(t.link.sent.map((s) => [s.event, s.data])).toEqual([
+      ["pack_me", { isMyTurn: true }],
+      ["see_cards", {}],
+      ["see_cards", {}],
+    ]);
+  });
+});
+
+describe("sounds", () => {
+  it("music starts with the table, follows the switch, and the tap is silent while off", async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    const music = t.sound(settings.teenPattiMusicUrl);
+    expect(music.loop).toBe(true);
+    expect(music.playing).toBe(true);
+    t.controller.toggleSound();
+    expect(music.playing).toBe(false);
+    await t.controller.playTapSound();
+    t.controller.toggleSound();
+    await t.controller.playTapSound();
+    expect(music.playing).toBe(true);
+    expect(t.sound(settings.teenPattiTapSoundUrl).plays).toBe(1);
+  });
+});

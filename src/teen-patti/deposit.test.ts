@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type LogSink, setLogSink } from "../core/log";
+import { settings } from "../core/settings";
+import { wholeRupees } from "./depositAmount";
+import { makeTable, type Table } from "./tableTestKit";
+
+vi.mock("../infrastructure/controllers/GlobalProfileController", () => ({
+  GlobalProfileController: class {},
+}));
+
+const DEPOSIT = "mobile/wallet/deposit";
+let t: Table;
+let lines: string[];
+let previousSink: LogSink;
+
+beforeEach(() => {
+  t = makeTable();
+  lines = [];
+  previousSink = setLogSink((_level, line) => lines.push(line));
+});
+
+afterEach(() => {
+  setLogSink(previousSink);
+  t.controller.onClose();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function deposit(text: string): void {
+  t.controller.amountController.setText(text);
+  t.controller.addMoney();
+}
+
+describe("the amount field", () => {
+  it.each([
+    ["30", "30"],
+    ["12.50", "12"],
+    [".75", ""],
+    ["1a2", "12"],
+    ["", ""],
+  ])("%j is kept as %j", (typed, kept) => {
+    expect(wholeRupees(typed)).toBe(kept);
+    t.controller.amountController.setText(typed);
+    expect(t.controller.amountController.text).toBe(kept);
+  });
+});
+
+describe("opening the checkout", () => {
+  it("a 30 rupee tile opens the checkout with 3000 paise and the user's prefill", () => {
+    deposit("30");
+    expect(t.checkout.opened).toEqual([
+      {
+        key: settings.razorpayKeyId,
+        amount: 3000,
+        name: "Quorvane Mobile",
+        description: "Paying Online",
+        timeout: 120,
+        prefill: { contact: "9999900000", email: "demo@example.com" },
+      },
+    ]);
+    expect(t.controller.isAddingMoney).toBe(false);
+  });
+
+  it.each([[""], ["0"], ["0.5"]])("%j gives Invalid Amount and opens no checkout", (typed) => {
+    deposit(typed);
+    expect(t.checkout.opened).toEqual([]);
+    expect(t.ui.snackbars.map((s) => [s.title, s.message])).toEqual([
+      ["Invalid Amount", "Please Select or Enter Amount"],
+    ]);
+    expect(t.controller.isAddingMoney).toBe(false);
+  });
+});
+
+describe("the checkout's result", () => {
+  it("two paid checkouts of 10 and 50 report 10 and 50, one report each", async () => {
+    t.checkout.behaviour = "success";
+    t.api.answer(DEPOSIT, { success: true }).answer(DEPOSIT, { success: true });
+    deposit("10");
+    await settle();
+    deposit("50");
+    await settle();
+    expect(t.api.of(DEPOSIT).map((c) => c.body?.amount)).toEqual([10, 50]);
+    expect(t.api.of(DEPOSIT).map((c) => c.body?.payment_id)).toEqual(["pay_fake_1", "pay_fake_2"]);
+    expect(t.ui.titles()).toEqual(["Success", "Success"]);
+  });
+
+  it("a success reported twice sends one report", async () => {
+    t.checkout.behaviour = "successTwice";
+    t.api.answer(DEPOSIT, { success: true });
+    deposit("20");
+    await settle();
+    expect(t.api.of(DEPOSIT)).toHaveLength(1);
+  });
+
+  it.each([
+    ["a refusal with a message", { success: false, message: "Limit reached" }, "Limit reached"],
+    ["a refusal without one", { success: false }, "Order failed"],
+    ["no reply", null, "Order failed"],
+    ["a reply that does not read", { success: "yes" }, "Order failed"],
+  ])("%s shows the toast %j", async (_case, reply, toast) => {
+    t.api.answer(DEPOSIT, reply);
+    deposit("20");
+    t.checkout.succeed("pay_X1");
+    await settle();
+    expect(t.ui.toasts).toEqual([toast]);
+    expect(t.ui.titles()).toEqual([]);
+    expect(t.controller.isAddingMoney).toBe(false);
+  });
+
+  it("a report without a readable reply logs its payment id", async () => {
+    deposit("20");
+    t.checkout.succeed("pay_LOST9");
+    await settle();
+    expect(lines.some((l) => l.includes("pay_LOST9"))).toBe(true);
+  });
+
+  it("a Deposit tap while the report is on its way opens no checkout", async () => {
+    const release = t.api.hold(DEPOSIT);
+    deposit("20");
+    t.checkout.succeed();
+    deposit("30");
+    deposit("40");
+    expect(t.checkout.opened).toHaveLength(1);
+    release({ success: true });
+    await settle();
+    deposit("30");
+    expect(t.checkout.opened).toHaveLength(2);
+  });
+
+  it("each failed checkout opens one Payment Failed dialog and reports nothing", async () => {
+    t.checkout.behaviour = "failure";
+    deposit("20");
+    await settle();
+    t.checkout.fail();
+    deposit("20");
+    await settle();
+    expect(t.ui.paymentFailed).toBe(2);
+    expect(t.api.calls).toEqual([]);
+  });
+});

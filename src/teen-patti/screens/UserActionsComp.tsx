@@ -1,0 +1,181 @@
+import { observer } from "mobx-react-lite";
+import { devLog } from "../../core/log";
+import { nav } from "../../navigation/nav";
+import { Btn } from "../../ui/Btn";
+import { hu, tu, wu } from "../../ui/DesignUnits";
+import { boldSfProDisplay, exoSemiBold, mediumSfProDisplay } from "../../ui/textStyles";
+import { type ActionButton, barState, tapOutcome } from "../betRules";
+import type { PlayerPositions } from "../seatRotation";
+import type { TeenPattiController } from "../TeenPattiController";
+import { useTableScreen } from "./screenSize";
+import styles from "./table.module.css";
+
+const GOLD = ["#F2B30A", "#FDFC6D", "#F8B111"];
+
+const LOOK: Record<ActionButton["kind"], { width: number; colors: string[]; dark: boolean; size: number }> = {
+  pack: {
+    width: 40,
+    colors: ["#580000", "#D10000", "#990000", "#750000", "#550000", "#240000"],
+    dark: false,
+    size: 14,
+  },
+  double: {
+    width: 45,
+    colors: ["#6A0058", "#E300BE", "#9E0085", "#750063", "#550049", "#240020"],
+    dark: false,
+    size: 10,
+  },
+  single: {
+    width: 45,
+    colors: ["#006800", "#00D11C", "#008F0E", "#007508", "#035500", "#002400"],
+    dark: false,
+    size: 10,
+  },
+  sideShow: {
+    width: 45,
+    colors: ["#707070", "#D8D8D8", "#A9A9A9", "#8F8F8F", "#686868", "#3B3B3B"],
+    dark: true,
+    size: 10,
+  },
+  finalShow: { width: 45, colors: GOLD, dark: true, size: 10 },
+};
+
+function lowBalance(message: string): void {
+  nav.snackbars.show({
+    title: "Low Balance",
+    message,
+    position: "bottom",
+    background: "#FF5252",
+    color: "#FFFFFF",
+    margin: 12,
+    durationMs: 2000,
+  });
+}
+
+function Panel({ compact, children }: { compact: boolean; children: React.ReactNode }) {
+  return (
+    <div
+      className={styles.actionPanel}
+      style={{ padding: `5px 20px ${compact ? 2 : 5}px`, borderWidth: `${wu(0.2)} ${wu(0.2)} 0` }}
+      data-testid="action-panel"
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The action bar: the user's moves on turn, the side-show answer, or who plays now. */
+export const UserActionsComp = observer(function UserActionsComp({
+  positions,
+  isCompact,
+  controller,
+}: {
+  positions: PlayerPositions;
+  isCompact: boolean;
+  controller: TeenPattiController;
+}) {
+  const { W } = useTableScreen();
+  const room = controller.roomData;
+  devLog.info("This is the current Stake ", room?.currentStake);
+  const state = barState(room, positions, controller.runningTimerType, controller.timeLeft);
+  const height = isCompact ? hu(40) : hu(45);
+  const gap = <span style={{ width: 0.02 * W, flex: "none" }} />;
+
+  if (state.kind === "decision") {
+    const answer = (text: "Accept" | "Reject", act: () => void) => (
+      <Btn
+        text={text}
+        onTap={() => {
+          void controller.playTapSound();
+          act();
+        }}
+        colors={GOLD}
+        height={height}
+        borderColor="#E35803"
+        borderWidth={wu(1)}
+        isLoading={false}
+        textStyle={boldSfProDisplay("#000000", tu(7))}
+      />
+    );
+    return (
+      <div className={styles.actionRow} data-testid="action-bar">
+        <span className={styles.decisionText} style={exoSemiBold("#FFFFFF", 13)}>
+          You have received a Side Show request
+        </span>
+        {gap}
+        <Panel compact={isCompact}>
+          <div className={styles.buttonRow} style={{ gap: `calc(${0.01 * W}px + ${hu(3)})` }}>
+            {answer("Accept", controller.acceptSideShow)}
+            {answer("Reject", controller.rejectSideShow)}
+          </div>
+        </Panel>
+      </div>
+    );
+  }
+
+  let content: React.ReactNode = null;
+  if (state.kind === "declare") {
+    content = (
+      <span className={styles.barText} style={mediumSfProDisplay("#FFFFFF", 15)}>
+        Maximum Pot Amount Reached Result Declaring in{"  "}
+        <span style={exoSemiBold("#FFC107", 20)}>{state.seconds} sec</span>
+      </span>
+    );
+  } else if (state.kind === "waiting") {
+    content = (
+      <span className={styles.barText} style={mediumSfProDisplay("#FFFFFF", 15)}>
+        Please wait for <span style={exoSemiBold("#FFC107", 18)}>{state.name}</span> to play{" "}
+        <span style={exoSemiBold("#FFC107", 20)}>{state.seconds} sec</span>
+      </span>
+    );
+  } else if (state.buttons.length > 0) {
+    const tap = (button: ActionButton) => {
+      void controller.playTapSound();
+      const outcome = tapOutcome(button, positions, controller.roomData);
+      if (outcome.kind === "lowBalance") lowBalance(outcome.message);
+      if (outcome.kind !== "send") return;
+      switch (outcome.event) {
+        case "pack_me":
+          return controller.packMe();
+        case "bet":
+          return controller.bet();
+        case "bet2x":
+          return controller.bet2x();
+        case "side_show_request":
+          return controller.requestSideShow(outcome.payload.requestedToUserId as number);
+        case "final_show":
+          return controller.finalShow();
+      }
+    };
+    content = (
+      <div className={styles.buttonRow} style={{ gap: hu(25), justifyContent: "flex-end" }}>
+        {state.buttons.map((button) => {
+          const look = LOOK[button.kind];
+          return (
+            <Btn
+              key={button.kind}
+              text={button.label}
+              onTap={() => tap(button)}
+              colors={look.colors}
+              width={wu(look.width)}
+              height={height}
+              borderColor="#FFFFFF"
+              isLoading={false}
+              textStyle={{
+                ...exoSemiBold(look.dark ? "#000000" : "#FFFFFF", look.size),
+                whiteSpace: "pre-line",
+                lineHeight: 1.1,
+              }}
+            />
+          );
+        })}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.actionRow} data-testid="action-bar">
+      {gap}
+      {content !== null && <Panel compact={isCompact}>{content}</Panel>}
+    </div>
+  );
+});

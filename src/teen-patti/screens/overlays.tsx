@@ -1,0 +1,250 @@
+import { observer } from "mobx-react-lite";
+import { memo, useRef } from "react";
+import { hu, wu } from "../../ui/DesignUnits";
+import { boldTextStyle, semiBoldRobotoSlab } from "../../ui/textStyles";
+import { getPlayerPositions, type PlayerPositions, PlayerSeat, userIdNumber } from "../seatRotation";
+import type { TeenPattiController } from "../TeenPattiController";
+import { formatChipAmount } from "./amountFormats";
+import { easeInOutCubic, easeOut, quickOut, useRunFrames } from "./frames";
+import { useTableScreen } from "./screenSize";
+import styles from "./table.module.css";
+
+type Point = readonly [x: number, y: number];
+
+/** Seat points as fractions of the screen: deal target, chip and side-show origin, gift point. */
+const SEAT_POINTS: Record<PlayerSeat, { deal: Point; chip: Point; gift: Point }> = {
+  [PlayerSeat.leftTop]: { deal: [0.33, 0.2], chip: [0.33, 0.2], gift: [0.33, 0.2] },
+  [PlayerSeat.leftLeft]: { deal: [0.2, 0.3], chip: [0.2, 0.3], gift: [0.18, 0.3] },
+  [PlayerSeat.left]: { deal: [0.28, 0.45], chip: [0.28, 0.45], gift: [0.18, 0.58] },
+  [PlayerSeat.me]: { deal: [0.48, 0.45], chip: [0.48, 0.75], gift: [0.48, 0.55] },
+  [PlayerSeat.right]: { deal: [0.69, 0.45], chip: [0.69, 0.45], gift: [0.79, 0.58] },
+  [PlayerSeat.rightRight]: { deal: [0.75, 0.32], chip: [0.75, 0.32], gift: [0.8, 0.32] },
+  [PlayerSeat.rightTop]: { deal: [0.64, 0.2], chip: [0.64, 0.2], gift: [0.64, 0.2] },
+};
+
+export function seatPoint(seat: PlayerSeat, kind: "deal" | "chip" | "gift", W: number, H: number): Point {
+  const [x, y] = SEAT_POINTS[seat][kind];
+  return [x * W, y * H];
+}
+
+const DEAL_SOURCE: Point = [0.5, 0.16];
+export const POT_POINT: Point = [0.5, 0.3];
+
+/** The cards of one deal pass at a seat: the resting ones of earlier passes and the flying one. */
+function DealSeat({
+  seat,
+  pass,
+  run,
+  durationMs,
+}: {
+  seat: PlayerSeat;
+  pass: number;
+  run: number;
+  durationMs: number;
+}) {
+  const { W, H } = useTableScreen();
+  const flying = useRef<HTMLImageElement>(null);
+  const [tx, ty] = seatPoint(seat, "deal", W, H);
+  const [sx, sy] = [DEAL_SOURCE[0] * W, DEAL_SOURCE[1] * H];
+  useRunFrames(run, durationMs, (value) => {
+    const el = flying.current;
+    if (!el) return;
+    const e = quickOut(value);
+    const x = sx + (tx + 4 * pass - sx) * e;
+    const y = sy + (ty + 3 * pass - sy) * e;
+    el.style.transform = `translate(${x}px, ${y}px) rotate(${0.1 * pass - 0.9 + 0.9 * e}rad) scale(${0.9 + 0.1 * e})`;
+    el.style.opacity = String(e);
+  });
+  const size = { width: hu(27), height: wu(45) };
+  return (
+    <>
+      {Array.from({ length: pass }, (_, i) => (
+        <img
+          // biome-ignore lint/suspicious/noArrayIndexKey: the resting cards of one seat never move
+          key={i}
+          className={styles.flyCard}
+          src="/assets/images/card_back.webp"
+          alt=""
+          style={{ ...size, transform: `translate(${tx + 4 * i}px, ${ty + 3 * i}px) rotate(${0.1 * i}rad)` }}
+        />
+      ))}
+      <img
+        ref={flying}
+        className={styles.flyCard}
+        src="/assets/images/card_back.webp"
+        alt=""
+        style={{ ...size, opacity: 0 }}
+      />
+    </>
+  );
+}
+
+/** Cards flying from the dealer to the seats, pass by pass. */
+export const DealAnimationOverlay = observer(function DealAnimationOverlay({
+  controller,
+}: {
+  controller: TeenPattiController;
+}) {
+  const { isDealing, dealSeats, dealRound, dealController } = controller;
+  if (!isDealing || dealSeats.length === 0) return null;
+  return (
+    <div className={styles.passThrough} data-testid="deal-overlay">
+      {dealSeats.map((seat) => (
+        <DealSeat
+          key={seat}
+          seat={seat}
+          pass={dealRound}
+          run={dealController.run}
+          durationMs={dealController.durationMs}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** One thrown chip: to the pot in 600 ms while shrinking, a second at rest, then fading out. */
+export const FlyingChip = memo(function FlyingChip({
+  from,
+  to,
+  amount,
+}: {
+  from: Point;
+  to: Point;
+  amount: number;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useRunFrames(1, 2000, (value) => {
+    const el = box.current;
+    if (!el) return;
+    const m = quickOut(Math.min(1, value / 0.3));
+    const f = easeOut(Math.max(0, (value - 0.8) / 0.2));
+    const x = from[0] + (to[0] - from[0]) * m;
+    const y = from[1] + (to[1] - from[1]) * m;
+    el.style.transform = `translate(${x}px, ${y}px) scale(${1 - 0.4 * m})`;
+    el.style.opacity = String(1 - f);
+  });
+  return (
+    <div
+      ref={box}
+      className={styles.chip}
+      style={{ transform: `translate(${from[0]}px, ${from[1]}px)` }}
+      data-testid="flying-chip"
+    >
+      <span style={boldTextStyle("#000000", 16)}>{formatChipAmount(amount)}</span>
+    </div>
+  );
+});
+
+/** The chips of every bet flying to the pot. */
+export const ChipFlyOverlay = observer(function ChipFlyOverlay({
+  controller,
+}: {
+  controller: TeenPattiController;
+}) {
+  const { W, H } = useTableScreen();
+  const throws = controller.chipThrows;
+  if (throws.length === 0) return null;
+  const to: Point = [POT_POINT[0] * W, POT_POINT[1] * H];
+  return (
+    <div className={styles.passThrough}>
+      {throws.map((chip) => (
+        <FlyingChip key={chip.id} from={seatPoint(chip.seat, "chip", W, H)} to={to} amount={chip.amount} />
+      ))}
+    </div>
+  );
+});
+
+/** The scale of a flying gift at t: up to 1.3 by 85 % of the way, then down to 0.3. */
+export function giftScale(t: number): number {
+  return t < 0.85 ? 0.6 + (0.7 * t) / 0.85 : 1.3 - (t - 0.85) / 0.15;
+}
+
+/** A gift thrown on an arc from one player to another. */
+export const GiftThrowOverlay = observer(function GiftThrowOverlay({
+  controller,
+}: {
+  controller: TeenPattiController;
+}) {
+  const { W, H } = useTableScreen();
+  const img = useRef<HTMLImageElement>(null);
+  const { isGiftFlying, giftImage, giftFromSeat, giftToSeat, giftFlyController } = controller;
+  const shown = isGiftFlying && giftImage !== null && giftFromSeat !== null && giftToSeat !== null;
+  const [fx, fy] = giftFromSeat ? seatPoint(giftFromSeat, "gift", W, H) : [0, 0];
+  const [tx, ty] = giftToSeat ? seatPoint(giftToSeat, "gift", W, H) : [0, 0];
+  useRunFrames(shown ? giftFlyController.run : 0, giftFlyController.durationMs, (value) => {
+    const el = img.current;
+    if (!el) return;
+    const t = easeInOutCubic(value);
+    const x = fx + (tx - fx) * t - 35;
+    const y = fy + (ty - fy) * t - 140 * 4 * t * (1 - t) - 35;
+    el.style.transform = `translate(${x}px, ${y}px) rotate(${0.6 * t - 0.3}rad) scale(${giftScale(t)})`;
+    el.style.opacity = String(t > 0.9 ? 1 - (t - 0.9) / 0.1 : 1);
+  });
+  if (!shown) return null;
+  return (
+    <div className={styles.passThrough} data-testid="gift-overlay">
+      <img ref={img} className={styles.gift} src={`/${giftImage}`} alt="" />
+    </div>
+  );
+});
+
+/** The name shown for a seat of the side-show flight. */
+export function nameForSeat(positions: PlayerPositions, seat: PlayerSeat): string {
+  const name = positions[seat]?.name;
+  if (name !== null && name !== undefined) return name;
+  return seat === PlayerSeat.me ? "You" : "Player";
+}
+
+/** The eye passing from the player who asked for a side show to the one asked. */
+export const SideShowRequestOverlay = observer(function SideShowRequestOverlay({
+  controller,
+}: {
+  controller: TeenPattiController;
+}) {
+  const { W, H } = useTableScreen();
+  const box = useRef<HTMLDivElement>(null);
+  const {
+    isSideShowFlying,
+    sideShowFromSeat: fromSeat,
+    sideShowToSeat: toSeat,
+    sideShowFlyController,
+  } = controller;
+  const shown = isSideShowFlying && fromSeat !== null && toSeat !== null;
+  const [fx, fy] = fromSeat ? seatPoint(fromSeat, "chip", W, H) : [0, 0];
+  const [tx, ty] = toSeat ? seatPoint(toSeat, "chip", W, H) : [0, 0];
+  useRunFrames(shown ? sideShowFlyController.run : 0, sideShowFlyController.durationMs, (value) => {
+    const el = box.current;
+    if (!el) return;
+    const e = quickOut(value);
+    const o = easeOut(Math.min(1, value / 0.3));
+    el.style.transform = `translate(${fx + (tx - fx) * e}px, ${fy + (ty - fy) * e}px) scale(${0.8 + 0.3 * e})`;
+    el.style.opacity = String(o);
+  });
+  if (!shown || !fromSeat || !toSeat) return null;
+  const positions = getPlayerPositions(userIdNumber(controller.userId), controller.roomData?.players);
+  return (
+    <div className={styles.passThrough}>
+      <div
+        ref={box}
+        key={`${fromSeat}-${toSeat}`}
+        className={styles.sideShowIcon}
+        style={{ opacity: 0, transform: `translate(${fx}px, ${fy}px)` }}
+        data-testid="side-show-flight"
+      >
+        <span className={styles.eye}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="#FFC107"
+              d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10m0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6"
+            />
+          </svg>
+        </span>
+        <span className={styles.sideShowLabel} style={semiBoldRobotoSlab("#FFFFFF", 9)}>
+          {nameForSeat(positions, fromSeat)} requested
+          <br />
+          side show to {nameForSeat(positions, toSeat)}
+        </span>
+      </div>
+    </div>
+  );
+});

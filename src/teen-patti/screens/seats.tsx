@@ -1,0 +1,315 @@
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, memo } from "react";
+import { hu, tu, wu } from "../../ui/DesignUnits";
+import { TurnTimerOverlayPainter } from "../../ui/table/TurnTimerOverlayPainter";
+import {
+  boldRobotoSlab,
+  boldTextStyleExo,
+  exoBlackItalic,
+  exoSemiBold,
+  semiBoldOpenSans,
+} from "../../ui/textStyles";
+import type { RoomDataResponse } from "../protocol";
+import styles from "./table.module.css";
+
+const DEFAULT_AVATAR = "/assets/images/userImages.webp";
+
+/** The turn ring's look for `timeLeft` seconds of a 120-second turn. */
+export function turnRing(timeLeft: number) {
+  const isPulsing = timeLeft <= 30;
+  return {
+    progress: Math.min(1, Math.max(0, timeLeft / 120)),
+    isPulsing,
+    color: isPulsing ? "#800000" : "#FFA000",
+  };
+}
+
+/** The seconds left on a running turn, or null when the room shows none. */
+export function turnSeconds(room: RoomDataResponse | null): number | null {
+  if (room?.timerRunning !== true || room.timeLeft === null) return null;
+  return room.timeLeft;
+}
+
+/** The ring of the turn: the wedge, swelling while the last 30 seconds run. */
+export const PulsingTimerRing = memo(function PulsingTimerRing({
+  progress,
+  color,
+  isPulsing,
+}: {
+  progress: number;
+  color: string;
+  isPulsing: boolean;
+}) {
+  const side = isPulsing ? hu(78) : hu(60);
+  return (
+    <div
+      className={`${styles.ring} ${isPulsing ? styles.pulsing : ""}`}
+      style={{ width: side, height: side }}
+      data-testid="turn-ring"
+      data-pulsing={isPulsing}
+    >
+      <TurnTimerOverlayPainter progress={progress} color={color} />
+    </div>
+  );
+});
+
+/** The turn timer over the avatar of the seat on turn; it alone reads the live room state. */
+const TurnTimerRegion = observer(function TurnTimerRegion({
+  room,
+  own,
+  seenLayout,
+}: {
+  room: () => RoomDataResponse | null;
+  own: boolean;
+  seenLayout: boolean;
+}) {
+  const t = turnSeconds(room());
+  if (t === null) return null;
+  const ring = turnRing(t);
+  const dim: CSSProperties =
+    own && seenLayout
+      ? { inset: 0 }
+      : { width: own ? wu(20) : wu(26), height: own ? hu(53) : hu(70), borderRadius: "50%" };
+  return (
+    <div className={styles.turnRegion}>
+      <span className={styles.dim} style={dim} />
+      <PulsingTimerRing {...ring} />
+      <span
+        className={styles.turnSeconds}
+        style={{ padding: own ? 4 : 9, fontSize: own ? 9 : 10 }}
+        data-testid="turn-seconds"
+      >
+        {t}
+      </span>
+    </div>
+  );
+});
+
+export interface SeatProps {
+  profileImageUrl: string;
+  name: string;
+  walletText: string;
+  betAmountText: string;
+  status: string;
+  isPacked: boolean;
+  isMyTurn: boolean;
+  /** A tap on the avatar, with the seat's user id. */
+  onTap: (userId: number) => void;
+  userId: number;
+  /** The room state, read only by the turn timer of the seat on turn. */
+  room: () => RoomDataResponse | null;
+}
+
+function Avatar({ url, isPacked, children }: { url: string; isPacked: boolean; children?: React.ReactNode }) {
+  return (
+    <span className={styles.avatarClip}>
+      <img
+        className={styles.avatarImage}
+        src={url === "" ? DEFAULT_AVATAR : url}
+        alt=""
+        onError={(e) => {
+          const img = e.currentTarget;
+          if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
+        }}
+      />
+      {isPacked && <span className={styles.packedVeil} />}
+      {children}
+    </span>
+  );
+}
+
+function NamePlate({ name, isMyTurn }: { name: string; isMyTurn: boolean }) {
+  const shadow = isMyTurn ? "0 2px 4px #000000, 0 0 8px rgba(255, 235, 59, 0.8)" : "0 2px 4px #000000";
+  return (
+    <span className={styles.namePlate} style={{ paddingBlock: hu(2) }}>
+      <span
+        className={styles.seatName}
+        style={{ fontSize: tu(5), color: isMyTurn ? "#FFEB3B" : "#FFFFFF", textShadow: shadow }}
+      >
+        {name}
+      </span>
+      <span style={{ height: hu(13), display: "block" }} />
+    </span>
+  );
+}
+
+function WalletBox({ text, isPacked }: { text: string; isPacked: boolean }) {
+  return (
+    <span className={styles.walletBox} style={{ left: wu(3), bottom: `calc(-1 * ${hu(12)})`, width: wu(40) }}>
+      <img
+        className={styles.currency}
+        src="/assets/images/currency_symbol.webp"
+        alt=""
+        style={{ height: hu(25), left: `calc(-1 * ${wu(3)})` }}
+      />
+      <span style={exoSemiBold(isPacked ? "#818181" : "#FFFFFF", tu(6))}>{text}</span>
+    </span>
+  );
+}
+
+function BetPill({ text, style }: { text: string; style: CSSProperties }) {
+  return (
+    <span
+      className={styles.betPill}
+      style={{ ...semiBoldOpenSans("#FFFFFF", 12), ...style }}
+      data-testid="bet-pill"
+    >
+      ₹ {text}
+    </span>
+  );
+}
+
+const hasBet = (text: string) => text !== "0" && !text.startsWith("-");
+
+/** Another player's seat. */
+export const UsersUIComp = memo(function UsersUIComp(props: SeatProps & { isLeftSide: boolean }) {
+  const { isLeftSide, isPacked, isMyTurn, status } = props;
+  const seen = status.toUpperCase() === "SEEN";
+  const inset = `calc(-1 * ${hu(15)})`;
+  return (
+    <div className={styles.seat} data-testid="seat" data-seat-name={props.name}>
+      <div className={styles.seatRow}>
+        {isLeftSide ? <span style={{ width: `calc(17px + ${wu(2)})` }} /> : <span style={{ width: wu(5) }} />}
+        <span className={styles.avatarStack}>
+          <button
+            type="button"
+            className={styles.avatar}
+            style={{ width: wu(26), height: hu(70) }}
+            onClick={() => props.onTap(props.userId)}
+            aria-label={props.name}
+          >
+            <Avatar url={props.profileImageUrl} isPacked={isPacked}>
+              {isMyTurn && <TurnTimerRegion room={props.room} own={false} seenLayout={false} />}
+            </Avatar>
+          </button>
+          {!isPacked && (
+            <span
+              className={styles.statusPill}
+              style={{ ...boldTextStyleExo("#202020", tu(5)), background: seen ? "#4CAF50" : "#43ADFF" }}
+            >
+              {status}
+            </span>
+          )}
+          {isPacked && (
+            <span
+              className={styles.packLabel}
+              style={{ ...exoBlackItalic("#FFEE00", tu(12)), top: wu(4), right: inset }}
+            >
+              PACK
+            </span>
+          )}
+          {hasBet(props.betAmountText) && (
+            <BetPill
+              text={props.betAmountText}
+              style={{ top: wu(4), ...(isLeftSide ? { right: hu(55) } : { left: hu(55) }) }}
+            />
+          )}
+        </span>
+        {!isLeftSide && <span style={{ width: wu(4) }} />}
+      </div>
+      <span className={styles.plateWrap}>
+        <NamePlate name={props.name} isMyTurn={isMyTurn} />
+        <WalletBox text={props.walletText} isPacked={isPacked} />
+      </span>
+    </div>
+  );
+});
+
+/** The user's own seat; its layout turns once the cards are seen. */
+export const MyUsersUIComp = memo(function MyUsersUIComp(
+  props: SeatProps & { onInfoTap: () => void; profileId: () => number | null },
+) {
+  const { isPacked, isMyTurn, status } = props;
+  const blind = status === "BLIND";
+  const avatar = (
+    <span className={styles.avatarStack}>
+      <button
+        type="button"
+        className={`${styles.avatar} ${blind ? "" : styles.seenFrame}`}
+        style={{ width: wu(20), height: hu(53) }}
+        onClick={() => props.onTap(props.userId)}
+        aria-label={props.name}
+      >
+        <Avatar url={props.profileImageUrl} isPacked={isPacked}>
+          {isMyTurn && <TurnTimerRegion room={props.room} own seenLayout={!blind} />}
+        </Avatar>
+      </button>
+      {!isPacked && (
+        <span
+          className={styles.statusPill}
+          style={{ ...exoSemiBold("#202020", tu(4)), background: "#43ADFF" }}
+        >
+          {status}
+        </span>
+      )}
+      {isPacked && (
+        <span
+          className={styles.packLabel}
+          style={{ ...exoBlackItalic("#FFEE00", tu(12)), top: wu(2), right: `calc(-1 * ${hu(15)})` }}
+        >
+          PACK
+        </span>
+      )}
+      {hasBet(props.betAmountText) && (
+        <BetPill text={props.betAmountText} style={{ top: wu(4), right: blind ? hu(55) : hu(50) }} />
+      )}
+      <InfoBadge
+        isPacked={isPacked}
+        userId={props.userId}
+        profileId={props.profileId}
+        onTap={props.onInfoTap}
+      />
+    </span>
+  );
+  const plate = (
+    <span className={styles.plateWrap}>
+      <NamePlate name={props.name} isMyTurn={isMyTurn} />
+      <WalletBox text={props.walletText} isPacked={isPacked} />
+    </span>
+  );
+  if (blind)
+    return (
+      <div className={styles.seat} data-testid="my-seat">
+        <div className={styles.seatRow}>
+          <span style={{ width: wu(12) }} />
+          {avatar}
+        </div>
+        {plate}
+      </div>
+    );
+  return (
+    <div className={styles.seat} data-testid="my-seat">
+      <span style={{ height: 35, display: "block" }} />
+      <div className={styles.seatRow} style={{ alignItems: "flex-start" }}>
+        <span style={{ width: wu(10) }} />
+        {avatar}
+        <span style={{ width: 10 }} />
+        {plate}
+      </div>
+    </div>
+  );
+});
+
+const InfoBadge = observer(function InfoBadge({
+  isPacked,
+  userId,
+  profileId,
+  onTap,
+}: {
+  isPacked: boolean;
+  userId: number;
+  profileId: () => number | null;
+  onTap: () => void;
+}) {
+  if (isPacked || userId === profileId()) return null;
+  return (
+    <button
+      type="button"
+      className={styles.infoBadge}
+      style={boldRobotoSlab("#FFFFFF", tu(5))}
+      onClick={onTap}
+    >
+      i
+    </button>
+  );
+});

@@ -1,0 +1,128 @@
+import { compareStructural, computed, type IComputedValue } from "mobx";
+import { settings } from "../../core/settings";
+import type { RoomDataResponsePlayers, RoomDataResponsePlayersCards } from "../protocol";
+import { getPlayerPositions, type PlayerPositions, PlayerSeat, userIdNumber } from "../seatRotation";
+import type { TeenPattiController } from "../TeenPattiController";
+import { formatIndianAmount } from "./amountFormats";
+
+/** What a seat view is given of its player. */
+export interface SeatInputs {
+  profileImageUrl: string;
+  name: string;
+  walletText: string;
+  betAmountText: string;
+  status: string;
+  isPacked: boolean;
+  isMyTurn: boolean;
+  userId: number;
+}
+
+export function seatInputs(player: RoomDataResponsePlayers, own: boolean): SeatInputs {
+  return {
+    profileImageUrl: `${settings.imageBaseUrl}${player.profilePic ?? ""}`,
+    name: player.name ?? (own ? "Me" : "Invite"),
+    walletText: formatIndianAmount(player.walletAmount ?? 0),
+    betAmountText: formatIndianAmount(player.lastBetAmount ?? 0),
+    status: (player.playerStatus ?? "").toUpperCase(),
+    isPacked: player.hasPacked === true,
+    isMyTurn: player.isMyTurn === true,
+    userId: player.userId ?? 0,
+  };
+}
+
+export type SeatMap = { readonly [S in PlayerSeat]: SeatInputs | null };
+
+/** What the user's own hand draws of the user's player. */
+export interface OwnHandPlayer {
+  readonly playerStatus: string | null;
+  readonly hasPacked: boolean | null;
+  readonly cards: readonly RoomDataResponsePlayersCards[] | null;
+}
+
+export interface StackView {
+  readonly seat: PlayerSeat;
+  readonly cards: readonly RoomDataResponsePlayersCards[] | null;
+  readonly isPacked: boolean;
+}
+
+const OTHER_SEATS: readonly PlayerSeat[] = [
+  PlayerSeat.leftTop,
+  PlayerSeat.rightTop,
+  PlayerSeat.leftLeft,
+  PlayerSeat.rightRight,
+  PlayerSeat.left,
+  PlayerSeat.right,
+];
+
+const ALL_SEATS = Object.values(PlayerSeat);
+
+/**
+ * The table's derived values, each compared by value: a room update that leaves one
+ * unchanged (a countdown second, a pot change elsewhere) redraws none of its views.
+ */
+export class TableView {
+  readonly positions: IComputedValue<PlayerPositions>;
+  readonly seats: IComputedValue<SeatMap>;
+  readonly ownHand: IComputedValue<OwnHandPlayer | null>;
+  readonly stacks: IComputedValue<readonly StackView[]>;
+  readonly body: IComputedValue<"loading" | "waiting" | "game">;
+  readonly winnerShown: IComputedValue<boolean>;
+  readonly replaySeconds: IComputedValue<number | null>;
+
+  constructor(controller: TeenPattiController) {
+    this.positions = computed(() =>
+      getPlayerPositions(userIdNumber(controller.userId), controller.roomData?.players),
+    );
+    this.seats = computed(
+      () => {
+        const positions = this.positions.get();
+        const map = {} as Record<PlayerSeat, SeatInputs | null>;
+        for (const seat of ALL_SEATS) {
+          const player = positions[seat];
+          map[seat] = player ? seatInputs(player, seat === PlayerSeat.me) : null;
+        }
+        return map;
+      },
+      { equals: compareStructural },
+    );
+    this.ownHand = computed(
+      () => {
+        const me = this.positions.get().me;
+        return me ? { playerStatus: me.playerStatus, hasPacked: me.hasPacked, cards: me.cards } : null;
+      },
+      { equals: compareStructural },
+    );
+    this.stacks = computed(
+      () => {
+        const positions = this.positions.get();
+        return OTHER_SEATS.flatMap((seat) => {
+          const player = positions[seat];
+          return player ? [{ seat, cards: player.cards, isPacked: player.hasPacked === true }] : [];
+        });
+      },
+      { equals: compareStructural },
+    );
+    this.body = computed(() => {
+      const room = controller.roomData;
+      if (room === null) return "loading";
+      return room.gameStatus === "waiting" ? "waiting" : "game";
+    });
+    this.winnerShown = computed(() => {
+      const t = controller.roomData?.winner?.timeLeft;
+      return t !== null && t !== undefined;
+    });
+    this.replaySeconds = computed(() => controller.roomData?.replayTimer?.timeLeft ?? null);
+  }
+}
+
+const views = new WeakMap<TeenPattiController, TableView>();
+
+/** The one view of a table's controller. */
+export function tableView(controller: TeenPattiController): TableView {
+  let view = views.get(controller);
+  if (!view) {
+    view = new TableView(controller);
+    views.set(controller, view);
+  }
+  return view;
+}
