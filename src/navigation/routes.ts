@@ -16,4 +16,5 @@ export const pageList: RouteDef[] = [
   { name: "/addNewFriendScreen", load: () => import("../home/addFriend/page") },
   { name: "/newhome", load: () => import("../home/newhome/page") },
   { name: "/changePassword", load: () => import("../account/password/page") },
+  { name: "/indianRummy", load: () => import("../rummy/page") },
 ];
