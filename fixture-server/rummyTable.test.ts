@@ -86,7 +86,9 @@ async function player() {
 }
 
 const me = (room: Room) =>
-  room.players.find((p) => p.user_id === 1) as Json & { cards: Record<string, { cards: Json[] }> };
+  room.players.find((p) => p.user_id === 1) as Json & {
+    cards: Record<"group1" | "ungroup", { cards: Json[] }>;
+  };
 const myTurnToPick = (room: Room) =>
   room.game_status === "started" && room.current_turn_index === 0 && room.active_timer?.type === "PICK";
 

@@ -17,4 +17,5 @@ export const pageList: RouteDef[] = [
   { name: "/newhome", load: () => import("../home/newhome/page") },
   { name: "/changePassword", load: () => import("../account/password/page") },
   { name: "/indianRummy", load: () => import("../rummy/page") },
+  { name: "/rummyHistory", load: () => import("../rummy/history/page") },
 ];

@@ -3,7 +3,7 @@ import { type LogSink, setLogSink } from "../../core/log";
 import { settings } from "../../core/settings";
 import { AppDetailResponse } from "../../infrastructure/models/AppDetailResponse";
 import { FakeVoicePlatform } from "../../platform/voiceEngine";
-import { userOfStream, type VoiceSetupSource, ZegoVoiceService } from "./ZegoVoiceService";
+import { userOfStream, ZegoVoiceService } from "./ZegoVoiceService";
 
 let lines: string[];
 let restoreSink: LogSink;
@@ -16,10 +16,10 @@ afterEach(() => setLogSink(restoreSink));
 function setup(data: Record<string, unknown> | null = { appID: 123, appSign: "ab".repeat(33) }) {
   const platform = new FakeVoicePlatform();
   const notices: string[] = [];
-  const setup: VoiceSetupSource = {
+  const setup = {
     appDetails: AppDetailResponse.empty(),
-    async getAppDetails() {
-      this.appDetails = AppDetailResponse.fromJson({ success: true, data });
+    getAppDetails: async () => {
+      setup.appDetails = AppDetailResponse.fromJson({ success: true, data });
     },
   };
   const voice = new ZegoVoiceService({ platform, setup, notice: (t, m) => notices.push(`${t}: ${m}`) });
@@ -103,7 +103,6 @@ describe("the voice service", () => {
 
   it("the microphone turns on only once the room is connected, and the own level counts only then", async () => {
     const t = setup();
-    t.engine.handlers = null;
     await t.voice.initEngine();
     const handlers = t.engine.handlers;
     if (!handlers) throw new Error("no handlers");
