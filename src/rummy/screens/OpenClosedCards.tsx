@@ -109,37 +109,41 @@ function OpenTopCard({ card, count, w, h }: { card: TableCard | null; count: num
   const path = card ? getCardPath(card) : null;
   const key = path === null ? "blank" : `${path}_${count}`;
   const [failed, setFailed] = useState<string | null>(null);
-  const [previous, setPrevious] = useState<{ key: string; node: ReactNode } | null>(null);
-  const shown = useRef<{ key: string; node: ReactNode } | null>(null);
-  const face =
-    path === null || failed === key ? (
-      <div className={styles.blankSlot} style={{ width: w, height: h }} data-testid="open-empty" />
+  const [previous, setPrevious] = useState<{ key: string; path: string | null } | null>(null);
+  const shown = useRef<{ key: string; path: string | null } | null>(null);
+  useEffect(() => {
+    const before = shown.current;
+    if (before && before.key !== key) setPrevious(before);
+    shown.current = { key, path: failed === key ? null : path };
+  }, [key, path, failed]);
+  const face = (facePath: string | null, testId?: string) =>
+    facePath === null ? (
+      <div
+        className={styles.blankSlot}
+        style={{ width: w, height: h }}
+        data-testid={testId && "open-empty"}
+      />
     ) : (
       <img
-        src={assetSrc(path)}
+        src={assetSrc(facePath)}
         alt=""
         className={styles.pileCard}
         style={{ width: w, height: h }}
         draggable={false}
-        onError={() => setFailed(key)}
-        data-testid="open-top"
-        data-card={path}
+        onError={testId ? () => setFailed(key) : undefined}
+        data-testid={testId}
+        data-card={testId && facePath}
       />
     );
-  useEffect(() => {
-    const before = shown.current;
-    if (before && before.key !== key) setPrevious(before);
-    shown.current = { key, node: face };
-  });
   return (
     <div className={styles.switcher} style={{ width: w, height: h }}>
       {previous && previous.key !== key && (
         <div className={styles.fadeOut} onAnimationEnd={() => setPrevious(null)}>
-          {previous.node}
+          {face(previous.path)}
         </div>
       )}
       <div key={key} className={styles.growIn}>
-        {face}
+        {face(failed === key ? null : path, "open-top")}
       </div>
     </div>
   );

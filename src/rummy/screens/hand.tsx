@@ -161,6 +161,14 @@ const CardSlot = observer(function CardSlot({
   );
 });
 
+/**
+ * The append target's width: the last card's right part, but no further than the group's own
+ * box, so it never covers the next group's first card.
+ */
+export function trailingWidth(sizes: HandSizes): number {
+  return Math.min(sizes.cardHeight * 0.72, sizes.cardHeight * sizes.labelFactor);
+}
+
 function TrailingTarget({
   ctrl,
   groupName,
@@ -179,7 +187,7 @@ function TrailingTarget({
   return (
     <div
       className={styles.trailing}
-      style={{ left: sizes.overlap * n, top: 20, width: sizes.cardHeight * 0.72, height: sizes.cardHeight }}
+      style={{ left: sizes.overlap * n, top: 20, width: trailingWidth(sizes), height: sizes.cardHeight }}
       data-testid={`group-end-${groupName}`}
       {...attrs}
     />
