@@ -49,9 +49,11 @@ test.describe("rummy table layout", () => {
       await push(page, room({ phase: "PICK" }));
       await expect(page.getByTestId("rummy-table")).toBeVisible();
       await page.waitForTimeout(500);
+      await settled(page);
       await page.screenshot({ path: `test-results/rummy/table-pick-${size.width}.png` });
       await push(page, room({ phase: "DROP" }));
       await page.waitForTimeout(500);
+      await settled(page);
       await page.screenshot({ path: `test-results/rummy/table-drop-${size.width}.png` });
       await push(
         page,
@@ -62,6 +64,7 @@ test.describe("rummy table layout", () => {
         }),
       );
       await page.waitForTimeout(500);
+      await settled(page);
       await page.screenshot({ path: `test-results/rummy/table-declaring-${size.width}.png` });
     });
   }
@@ -119,6 +122,15 @@ async function seated(page: Page, signIn: (page: Page) => Promise<string>): Prom
   await dealt(page);
 }
 
+/** Waits until every animation that ends has ended (dialog fades, grow-ins), for a screenshot. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== "running"),
+  );
+}
+
 /** Waits until the deal and the pile drop-in (script animations) have finished. */
 async function dealt(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -152,6 +164,7 @@ test.describe("rummy table play", () => {
     const nav = app(page);
     await nav.expectStack(["/newhome", "/indianRummy"]);
     await expect(page.getByText("Waiting for 2 more players to join")).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: "test-results/rummy/lobby.png" });
     await expect(page.getByText("Players Joined 2")).toBeVisible();
     await expect(page.getByText("Waiting for 1 more player to join")).toBeVisible();
@@ -168,10 +181,12 @@ test.describe("rummy table play", () => {
 
   test("draw from each pile; discard by button and by drag", async ({ page, signIn }) => {
     await seated(page, signIn);
+    await settled(page);
     await page.screenshot({ path: "test-results/rummy/turn-pick.png" });
     await page.getByTestId("closed-pile").click();
     await expect(handCards(page)).toHaveCount(14);
     await expect(page.getByTestId("discard-button")).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: "test-results/rummy/turn-drop.png" });
     await page.getByTestId("discard-button").click();
     await expect(page.getByText("Please select a card to discard")).toBeVisible();
@@ -238,6 +253,7 @@ test.describe("rummy table play", () => {
     await expect(page.getByTestId("group-button")).toHaveCount(0);
     await page.getByTestId("card-group2-0").click();
     await expect(page.getByTestId("group-button")).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: "test-results/rummy/selected.png" });
     await page.getByTestId("group-button").click();
     await expect(page.getByTestId("group-group4")).toBeVisible();
@@ -258,6 +274,7 @@ test.describe("rummy table play", () => {
     await page.getByTestId("drop-button").click();
     await expect(page.getByText("Drop Game")).toBeVisible();
     await expect(page.getByText("Are you sure you want to drop the game?")).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: "test-results/rummy/drop-dialog.png" });
     await page.getByRole("button", { name: "Cancel" }).click();
     await expect(page.getByTestId("drop-dialog")).toHaveCount(0);
@@ -272,6 +289,7 @@ test.describe("rummy table play", () => {
     await expect(winner.getByText("WINNER")).toBeVisible();
     await expect(winner.getByText("Arjun Bot")).toBeVisible();
     await expect(winner.getByText("Congratulations! 🎉")).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: "test-results/rummy/winner.png" });
     const scores = page.getByTestId("score-table");
     await expect(scores).toBeVisible({ timeout: 8000 });
@@ -281,6 +299,7 @@ test.describe("rummy table play", () => {
     await expect(scores.getByTestId("score-row")).toHaveCount(3);
     await expect(scores.getByTestId("score-row").first()).toContainText("Arjun Bot");
     await expect(scores.getByText("DROP", { exact: true })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: "test-results/rummy/score-table.png" });
     await expect(scores).toHaveCount(0, { timeout: 10_000 });
     await expect(handCards(page)).toHaveCount(13);
@@ -288,7 +307,8 @@ test.describe("rummy table play", () => {
     await expect(page.getByTestId("history-sheet").getByText("Round History")).toBeVisible();
     await expect(page.getByTestId("history-round")).toHaveCount(1);
     await expect(page.getByTestId("history-round").getByText("R1")).toBeVisible();
-    await page.screenshot({ path: "test-results/rummy/history.png" });
+    await settled(page);
+    await page.screenshot({ path: "test-results/rummy/round-history.png" });
   });
 
   test("declare by dropping a card on the zone", async ({ page, signIn }) => {
@@ -316,6 +336,7 @@ test.describe("rummy table play", () => {
     const request = page.getByTestId("split-request-dialog");
     await expect(request.getByText("Split Amount Request")).toBeVisible();
     await expect(request.getByText("Arjun Bot wants to split the 100 amount.")).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: "test-results/rummy/split-request.png" });
     await request.getByRole("button", { name: "Reject" }).click();
     await expect(request.getByText("Rejected")).toBeVisible();
@@ -328,10 +349,12 @@ test.describe("rummy table play", () => {
     await expect(result.getByText("Amount Split Successfully!")).toBeVisible({ timeout: 5000 });
     await expect(result.getByText("₹33.3 has been split successfully.")).toBeVisible();
     await expect(request).toHaveCount(0);
+    await settled(page);
     await page.screenshot({ path: "test-results/rummy/split-result.png" });
     const win = page.getByTestId("final-win-dialog");
     await expect(win.getByText("YOU WIN")).toBeVisible({ timeout: 6000 });
     await expect(win.getByText("₹ 33.3")).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: "test-results/rummy/final-win.png" });
     await app(page).expectStack(["/newhome"], 15_000);
   });
