@@ -359,3 +359,71 @@ test.describe("rummy table play", () => {
     await app(page).expectStack(["/newhome"], 15_000);
   });
 });
+
+test.describe("rummy table surroundings", () => {
+  test("the lobby invites friends: search, invite, and the server's answer", async ({
+    page,
+    signIn,
+    fixture,
+  }) => {
+    await tableConfig(fixture, { botJoinMs: 60_000 });
+    await signIn(page);
+    await openTable(page);
+    await expect(page.getByText("Waiting for 2 more players to join")).toBeVisible();
+    await page.getByRole("button", { name: "Invite Friends" }).click();
+    const dialog = page.getByTestId("invite-dialog");
+    await expect(dialog.getByText("INVITE FRIENDS")).toBeVisible();
+    await expect(dialog.getByTestId("invite-user")).toHaveCount(4);
+    await settled(page);
+    await page.screenshot({ path: "test-results/rummy/invite.png" });
+    await dialog.getByPlaceholder("Search User").fill("asha");
+    await expect(dialog.getByTestId("invite-user")).toHaveCount(1);
+    const searches = await fixture.requests({ path: "common/masters/users" });
+    expect(searches.at(-1)?.query).toEqual({ name: "asha" });
+    await dialog.getByPlaceholder("Search User").fill("nobody");
+    await expect(dialog.getByText("No Users Found")).toBeVisible();
+    await dialog.getByPlaceholder("Search User").fill("");
+    await expect(dialog.getByTestId("invite-user")).toHaveCount(4);
+    await dialog.getByRole("button", { name: "Invite Asha Verma" }).click();
+    await expect(page.getByTestId("snackbar")).toContainText("Invitation Sent");
+    const invites = await fixture.requests({ path: "mobile/rummy/invite-user" });
+    expect(invites.map((r) => r.body)).toEqual([
+      { user_id: "2", room_id: expect.any(Number), rummy_amount_id: "3", rummy_points_id: "3" },
+    ]);
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("the open-deck drawer lists the thrown cards by suit; other players' moves fly", async ({
+    page,
+    signIn,
+  }) => {
+    await seated(page, signIn);
+    await page.getByTestId("open-drawer").click();
+    const drawer = page.getByTestId("open-deck-drawer");
+    await expect(drawer).toBeVisible();
+    await expect(drawer.locator('[data-testid^="suit-row-"]')).toHaveCount(1);
+    await settled(page);
+    await page.screenshot({ path: "test-results/rummy/drawer.png" });
+    await drawer.getByRole("button", { name: "Close" }).click();
+    await expect(drawer).toHaveCount(0);
+    await page.getByTestId("closed-pile").click();
+    await page.getByTestId("card-group1-0").click();
+    await page.getByTestId("discard-button").click();
+    const flight = page.getByTestId("card-flight");
+    await expect(flight).toBeVisible({ timeout: 5000 });
+    await expect(flight).toHaveAttribute("data-card", "assets/cards/BLANK.webp");
+    await page.screenshot({ path: "test-results/rummy/flight.png" });
+  });
+
+  test("a cut connection covers the table until the node is back", async ({ page, signIn, fixture }) => {
+    await seated(page, signIn);
+    await control(fixture, "cut", { downMs: 2500 });
+    await expect(page.getByTestId("reconnecting")).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText("Reconnecting...")).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: "test-results/rummy/reconnecting.png" });
+    await expect(page.getByTestId("reconnecting")).toHaveCount(0, { timeout: 15_000 });
+    await expect(handCards(page)).toHaveCount(13);
+  });
+});
