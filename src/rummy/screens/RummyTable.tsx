@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import { settings } from "../../core/settings";
 import { openDrawer } from "../../infrastructure/base/BaseView";
 import { nav } from "../../navigation/nav";
@@ -150,6 +150,15 @@ const TableRegion = observer(function TableRegion({
   B: number;
 }) {
   const screen = useScreenSize();
+  const onDrop = useCallback(() => openDropDialog(ctrl), [ctrl]);
+  const onAutoSort = useCallback(() => {
+    if (mayAutoSort(ctrl.roomData, ctrl.ownPlayer())) ctrl.autoSort();
+  }, [ctrl]);
+  const onDrawClosed = useCallback(() => ctrl.drawCard("closed"), [ctrl]);
+  const onDrawOpen = useCallback(() => ctrl.drawCard("open"), [ctrl]);
+  const onOpenDrawer = useCallback(() => {
+    if (ctrl.scaffoldKey.current) openDrawer();
+  }, [ctrl]);
   const speaking = ZegoVoiceService.to().speakingUsers;
   const large = isLargeScreen(screen.width, screen.height);
   const players = room.players ?? [];
@@ -224,10 +233,8 @@ const TableRegion = observer(function TableRegion({
             size={panelSize(screen.height)}
             large={large}
             onSplit={ctrl.splitAmount}
-            onDrop={() => openDropDialog(ctrl)}
-            onAutoSort={() => {
-              if (mayAutoSort(ctrl.roomData, ctrl.ownPlayer())) ctrl.autoSort();
-            }}
+            onDrop={onDrop}
+            onAutoSort={onAutoSort}
             onDiscard={ctrl.discardSelectedCard}
           />
         </div>
@@ -240,14 +247,12 @@ const TableRegion = observer(function TableRegion({
               turnPhase={ownPhase}
               isMyTurn={isMyTurn}
               h={pileHeight}
-              onDrawClosed={() => ctrl.drawCard("closed")}
-              onDrawOpen={() => ctrl.drawCard("open")}
+              onDrawClosed={onDrawClosed}
+              onDrawOpen={onDrawOpen}
               onDiscard={ctrl.discardCard}
               gameStartAnimation={room.game_start_animation ?? false}
               openSlotRef={ctrl.openSlotKey as React.RefObject<HTMLButtonElement | null>}
-              onOpenDrawer={() => {
-                if (ctrl.scaffoldKey.current) openDrawer();
-              }}
+              onOpenDrawer={onOpenDrawer}
             />
           </div>
         )}

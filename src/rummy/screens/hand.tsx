@@ -69,22 +69,34 @@ export function RummyDealingCardAnimation({
   );
 }
 
-/** One hand card: its picture, the joker cap, and a drag that works for touch and mouse. */
-export const RummyCardComp = memo(function RummyCardComp({
-  card,
-  cardHeight,
-  groupName,
-  index,
-  onTap,
-}: {
+interface RummyCardProps {
   card: TableCard;
   cardHeight: number;
   groupName: GroupName;
   index: number;
   onTap: () => void;
-}) {
+}
+
+/** Equal cards in the same place draw the same; the tap action is read when the tap comes. */
+function sameCardProps(a: RummyCardProps, b: RummyCardProps): boolean {
+  return (
+    a.card.rank === b.card.rank &&
+    a.card.suit === b.card.suit &&
+    a.card.deckNo === b.card.deckNo &&
+    a.card.is_joker === b.card.is_joker &&
+    a.cardHeight === b.cardHeight &&
+    a.groupName === b.groupName &&
+    a.index === b.index
+  );
+}
+
+/** One hand card: its picture, the joker cap, and a drag that works for touch and mouse. */
+export const RummyCardComp = memo(function RummyCardComp(props: RummyCardProps) {
+  const { card, cardHeight, groupName, index } = props;
   const [dragging, setDragging] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
   const path = getCardPath(card);
   useEffect(() => () => dragLayer.finish(), []);
   return (
@@ -93,12 +105,13 @@ export const RummyCardComp = memo(function RummyCardComp({
       className={styles.card}
       style={{ height: cardHeight, width: cardHeight * 0.72, opacity: dragging ? 0.25 : 1 }}
       onPointerDown={(event) => {
+        const { card: now, groupName: group, index: at } = latest.current;
         if (box.current)
           dragLayer.press(
             event.nativeEvent,
             box.current,
-            { card, group: groupName, index },
-            onTap,
+            { card: now, group, index: at },
+            () => latest.current.onTap(),
             setDragging,
           );
       }}
@@ -117,7 +130,7 @@ export const RummyCardComp = memo(function RummyCardComp({
       )}
     </div>
   );
-});
+}, sameCardProps);
 
 const CardSlot = observer(function CardSlot({
   ctrl,
