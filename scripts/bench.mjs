@@ -176,6 +176,7 @@ async function main() {
   } catch (error) {
     console.log(`Splash first paint: not measured (${error.message.split("\n")[0]})`);
   }
+  await (await import("./bench-rummy.mjs")).benchRummy();
 }
 
 await main().catch((error) => console.log(`bench: ${error.message}`));

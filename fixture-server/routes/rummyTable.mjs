@@ -377,6 +377,10 @@ export function register(router, state) {
   }
 
   function draw(room, p, source) {
+    if (source === "closed" && room.closed.length === 0 && room.open.length > 1) {
+      // The closed pile ran out: the open pile but its top card is turned over.
+      room.closed = room.open.splice(0, room.open.length - 1).reverse();
+    }
     const card = source === "open" ? room.open.pop() : room.closed.pop();
     if (!card) return "The pile is empty";
     p.hand.ungroup.cards.push(card);
