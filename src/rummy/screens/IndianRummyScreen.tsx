@@ -1,5 +1,6 @@
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { exposeTestHook } from "../../core/testHooks";
 import { BaseView, openDrawer } from "../../infrastructure/base/BaseView";
 import { useController, useEntry } from "../../navigation/hooks";
@@ -153,20 +154,34 @@ function openInvite(ctrl: IndianRummyController): void {
   });
 }
 
-const Region = observer(function Region({ ctrl }: { ctrl: IndianRummyController }) {
+type RegionKind = "wait" | "lobby" | "table";
+
+/** Which view the room state asks for. */
+export function regionKind(room: { readonly game_status?: string | null } | null): RegionKind {
+  if (!room) return "wait";
+  return room.game_status === "waiting" ? "lobby" : "table";
+}
+
+const Lobby = observer(function Lobby({ ctrl }: { ctrl: IndianRummyController }) {
   const room = ctrl.roomData;
-  if (!room) return <WaitComp />;
-  if (room.game_status !== "waiting") return <RummyTable ctrl={ctrl} />;
   return (
     <WaitingPlayersView
-      joined={room.players?.length ?? 0}
+      joined={room?.players?.length ?? 0}
       goal={3}
-      timerRunning={room.timer_running ?? false}
-      secondsLeft={room.time_left ?? 0}
-      code={room.code ?? ""}
+      timerRunning={room?.timer_running ?? false}
+      secondsLeft={room?.time_left ?? 0}
+      code={room?.code ?? ""}
       onInvite={() => openInvite(ctrl)}
     />
   );
+});
+
+/** Switches views only when the kind changes, so a room update redraws only the view it concerns. */
+const Region = observer(function Region({ ctrl }: { ctrl: IndianRummyController }) {
+  const kind = useMemo(() => computed(() => regionKind(ctrl.roomData)), [ctrl]).get();
+  if (kind === "wait") return <WaitComp />;
+  if (kind === "table") return <RummyTable ctrl={ctrl} />;
+  return <Lobby ctrl={ctrl} />;
 });
 
 /** A swipe from the left screen edge opens the drawer. */

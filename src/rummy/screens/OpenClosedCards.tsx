@@ -2,7 +2,7 @@ import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } fro
 import { LottieView } from "../../ui/LottieView";
 import { assetSrc, BLANK_CARD, getCardPath } from "../cards";
 import type { RummyCard } from "../protocol";
-import type { TableCard } from "./cardRules";
+import { sameCards, sameFace, type TableCard } from "./cardRules";
 import { useDropTarget } from "./DragLayer";
 import { Icon } from "./icons";
 import { drawCardPose, dropInPose, sampledKeyframes } from "./motion";
@@ -149,6 +149,26 @@ function OpenTopCard({ card, count, w, h }: { card: TableCard | null; count: num
   );
 }
 
+/** Equal piles draw the same: the stock only shows its count and its last card. */
+function samePiles(a: OpenClosedCardsProps, b: OpenClosedCardsProps): boolean {
+  const lastOf = (cards: readonly TableCard[] | null) => cards?.[cards.length - 1];
+  return (
+    sameFace(a.jokerCard, b.jokerCard) &&
+    sameCards(a.openDeck, b.openDeck) &&
+    (a.closedCards?.length ?? 0) === (b.closedCards?.length ?? 0) &&
+    sameFace(lastOf(a.closedCards), lastOf(b.closedCards)) &&
+    a.turnPhase === b.turnPhase &&
+    a.isMyTurn === b.isMyTurn &&
+    a.h === b.h &&
+    a.gameStartAnimation === b.gameStartAnimation &&
+    a.onDrawClosed === b.onDrawClosed &&
+    a.onDrawOpen === b.onDrawOpen &&
+    a.onDiscard === b.onDiscard &&
+    a.openSlotRef === b.openSlotRef &&
+    a.onOpenDrawer === b.onOpenDrawer
+  );
+}
+
 /** The closed pile with the joker under it and the open pile with its top card. */
 export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsProps) {
   const { h } = p;
@@ -286,4 +306,4 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
       </button>
     </div>
   );
-});
+}, samePiles);

@@ -1,5 +1,6 @@
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { settings } from "../../core/settings";
 import { openDrawer } from "../../infrastructure/base/BaseView";
 import { nav } from "../../navigation/nav";
@@ -113,19 +114,13 @@ export const VoiceLayer = observer(function VoiceLayer() {
 /** The running table: seats, own panel, piles, hand, declare zone, pot and the overlays. */
 export const RummyTable = observer(function RummyTable({ ctrl }: { ctrl: IndianRummyController }) {
   const screen = useScreenSize();
-  const room = ctrl.roomData;
+  const hasRoom = useMemo(() => computed(() => ctrl.roomData !== null), [ctrl]).get();
   const { w, B } = tableSize(screen.width, screen.height);
-  useEffect(() => {
-    if (!room) return;
-    ctrl.updateOpenSlotOffset();
-    ctrl.setClosedPileOffset(closedPilePoint(w, B));
-    ctrl.applyTurnStartRule();
-  });
   return (
     <div className={styles.frame}>
       <img src="/assets/images/red_bg.webp" alt="" className={styles.fill} draggable={false} />
-      {room ? (
-        <TableRegion ctrl={ctrl} room={room} w={w} B={B} />
+      {hasRoom ? (
+        <TableRegion ctrl={ctrl} w={w} B={B} />
       ) : (
         <div className={styles.center}>
           <span className={styles.spinner} />
@@ -140,16 +135,21 @@ export const RummyTable = observer(function RummyTable({ ctrl }: { ctrl: IndianR
 
 const TableRegion = observer(function TableRegion({
   ctrl,
-  room,
   w,
   B,
 }: {
   ctrl: IndianRummyController;
-  room: RummyRoomDataResponse;
   w: number;
   B: number;
 }) {
   const screen = useScreenSize();
+  useEffect(() => {
+    ctrl.setClosedPileOffset(closedPilePoint(w, B));
+    ctrl.applyTurnStartRule();
+    // Measured in the next frame, when the layout is done anyway: no extra layout per update.
+    const frame = requestAnimationFrame(() => ctrl.updateOpenSlotOffset());
+    return () => cancelAnimationFrame(frame);
+  });
   const onDrop = useCallback(() => openDropDialog(ctrl), [ctrl]);
   const onAutoSort = useCallback(() => {
     if (mayAutoSort(ctrl.roomData, ctrl.ownPlayer())) ctrl.autoSort();
@@ -159,6 +159,8 @@ const TableRegion = observer(function TableRegion({
   const onOpenDrawer = useCallback(() => {
     if (ctrl.scaffoldKey.current) openDrawer();
   }, [ctrl]);
+  const room = ctrl.roomData;
+  if (!room) return null;
   const speaking = ZegoVoiceService.to().speakingUsers;
   const large = isLargeScreen(screen.width, screen.height);
   const players = room.players ?? [];

@@ -133,3 +133,19 @@ export function positiveSeconds(text: string | null | undefined): boolean {
   const trimmed = (text ?? "").trim();
   return /^[+-]?\d+$/.test(trimmed) && Number(trimmed) > 0;
 }
+
+/** Same face and deck: rank, suit, deck number and joker flag all equal (absent counts as absent). */
+export function sameFace(a: TableCard | null | undefined, b: TableCard | null | undefined): boolean {
+  if (!a || !b) return a === b || (!a && !b);
+  return a.rank === b.rank && a.suit === b.suit && a.deckNo === b.deckNo && a.is_joker === b.is_joker;
+}
+
+/** Two card lists hold the same cards in the same order. */
+export function sameCards(
+  a: readonly (TableCard | null)[] | null | undefined,
+  b: readonly (TableCard | null)[] | null | undefined,
+): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((card, i) => sameFace(card, b[i]));
+}

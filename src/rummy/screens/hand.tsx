@@ -9,6 +9,8 @@ import {
   HAND_ORDER,
   isHandEmpty,
   labelGradient,
+  sameCards,
+  sameFace,
   type TableCard,
   type TableHand,
 } from "./cardRules";
@@ -80,10 +82,7 @@ interface RummyCardProps {
 /** Equal cards in the same place draw the same; the tap action is read when the tap comes. */
 function sameCardProps(a: RummyCardProps, b: RummyCardProps): boolean {
   return (
-    a.card.rank === b.card.rank &&
-    a.card.suit === b.card.suit &&
-    a.card.deckNo === b.card.deckNo &&
-    a.card.is_joker === b.card.is_joker &&
+    sameFace(a.card, b.card) &&
     a.cardHeight === b.cardHeight &&
     a.groupName === b.groupName &&
     a.index === b.index
@@ -138,16 +137,17 @@ const CardSlot = observer(function CardSlot({
   groupName,
   index,
   sizes,
+  dealing,
 }: {
   ctrl: HandController;
   card: TableCard;
   groupName: GroupName;
   index: number;
   sizes: HandSizes;
+  dealing: boolean;
 }) {
   const [hover, setHover] = useState(false);
   const selected = ctrl.isCardSelected(groupName, index);
-  const dealing = ctrl.roomData?.game_start_animation === true;
   const attrs = useDropTarget({
     accepts: () => true,
     onDrop: (data: DragCardData) => ctrl.moveCard(data.index, data.group, index, groupName),
@@ -207,22 +207,27 @@ function TrailingTarget({
   );
 }
 
-/** One group of the hand, its cards overlapping, with the server's label under them. */
-export function CardGroupComp({
+interface CardGroupProps {
+  ctrl: HandController;
+  /** The room's deal flag, on only when exactly true. */
+  dealing: boolean;
+  label: string;
+  groupName: GroupName;
+  cards: readonly TableCard[];
+  ignoreInput: boolean;
+  sizes: HandSizes;
+}
+
+/** One group of the hand, its cards overlapping, with the server's label under them; an unchanged group does not redraw. */
+export const CardGroupComp = memo(function CardGroupComp({
   ctrl,
   label,
   groupName,
   cards,
   ignoreInput,
   sizes,
-}: {
-  ctrl: HandController;
-  label: string;
-  groupName: GroupName;
-  cards: readonly TableCard[];
-  ignoreInput: boolean;
-  sizes: HandSizes;
-}) {
+  dealing,
+}: CardGroupProps) {
   const shown = cards.filter((c) => c.rank !== null && c.rank !== undefined);
   if (shown.length === 0) return null;
   const n = shown.length;
@@ -235,7 +240,7 @@ export function CardGroupComp({
     >
       {shown.map((card, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: slots are keyed by position
-        <CardSlot key={i} ctrl={ctrl} card={card} groupName={groupName} index={i} sizes={sizes} />
+        <CardSlot key={i} {...{ ctrl, card, groupName, sizes, dealing }} index={i} />
       ))}
       <TrailingTarget ctrl={ctrl} groupName={groupName} n={n} sizes={sizes} />
       <div
@@ -245,6 +250,21 @@ export function CardGroupComp({
         {label}
       </div>
     </div>
+  );
+}, sameGroupProps);
+
+function sameGroupProps(a: CardGroupProps, b: CardGroupProps): boolean {
+  return (
+    a.ctrl === b.ctrl &&
+    a.dealing === b.dealing &&
+    a.label === b.label &&
+    a.groupName === b.groupName &&
+    a.ignoreInput === b.ignoreInput &&
+    a.sizes.cardHeight === b.sizes.cardHeight &&
+    a.sizes.overlap === b.sizes.overlap &&
+    a.sizes.labelFactor === b.sizes.labelFactor &&
+    a.sizes.labelInset === b.sizes.labelInset &&
+    sameCards(a.cards, b.cards)
   );
 }
 
@@ -267,6 +287,7 @@ export const MyCardsComp = observer(function MyCardsComp({
   const scroller = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const fits = useFits(scroller, row, cards !== null && !isHandEmpty(cards));
+  const dealing = ctrl.roomData?.game_start_animation === true;
   if (!cards) return null;
   if (isHandEmpty(cards)) {
     return (
@@ -297,6 +318,7 @@ export const MyCardsComp = observer(function MyCardsComp({
             cards={entry.cards}
             ignoreInput={hasPacked}
             sizes={sizes}
+            dealing={dealing}
           />
         ))}
       </div>
