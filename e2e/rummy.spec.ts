@@ -42,10 +42,13 @@ test.describe("rummy table layout", () => {
     { width: 813, height: 375 },
     { width: 915, height: 412 },
   ]) {
-    test(`six players at ${size.width} x ${size.height}`, async ({ page, signIn }) => {
+    test(`six players at ${size.width} x ${size.height}`, async ({ page, signIn, fixture }) => {
+      await tableConfig(fixture, { botJoinMs: 600_000 });
       await page.setViewportSize(size);
       await signIn(page);
       await openTable(page);
+      // The stand-in seats the user alone first; the states below then stand for a full table.
+      await expect(page.getByTestId("rummy-lobby")).toBeVisible();
       await push(page, room({ phase: "PICK" }));
       await expect(page.getByTestId("rummy-table")).toBeVisible();
       await page.waitForTimeout(500);
