@@ -312,6 +312,14 @@ test.describe("rummy table play", () => {
     await expect(page.getByTestId("history-round").getByText("R1")).toBeVisible();
     await settled(page);
     await page.screenshot({ path: "test-results/rummy/round-history.png" });
+    const sheet = page.getByTestId("history-sheet");
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error("sheet not laid out");
+    await page.mouse.move(box.x + 200, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 160, { steps: 5 });
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
   });
 
   test("declare by dropping a card on the zone", async ({ page, signIn }) => {

@@ -221,7 +221,7 @@ export const IndianRummyScreen = observer(function IndianRummyScreen() {
       onBackPressed={onBackPressed}
       drawer={() => (
         <div style={{ width: 390, height: "100%" }}>
-          <OpenDeckDrawerComp room={ctrl.roomData} onClose={() => entry && nav.setDrawer(entry, false)} />
+          <OpenDeckDrawerComp ctrl={ctrl} onClose={() => entry && nav.setDrawer(entry, false)} />
         </div>
       )}
     >

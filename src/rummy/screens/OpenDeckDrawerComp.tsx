@@ -26,13 +26,13 @@ function DrawerCard({ card }: { card: TableCard }) {
 
 /** The side drawer listing every card of the open pile, one row per suit. */
 export const OpenDeckDrawerComp = observer(function OpenDeckDrawerComp({
-  room,
+  ctrl,
   onClose,
 }: {
-  room: { readonly open_deck?: readonly TableCard[] | null } | null;
+  ctrl: { readonly roomData: { readonly open_deck?: readonly TableCard[] | null } | null };
   onClose: () => void;
 }) {
-  const rows = suitRows(room?.open_deck);
+  const rows = suitRows(ctrl.roomData?.open_deck);
   return (
     <div className={styles.drawerSurface} data-testid="open-deck-drawer">
       <button type="button" className={styles.drawerClose} onClick={onClose} aria-label="Close">

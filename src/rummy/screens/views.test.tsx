@@ -335,7 +335,7 @@ describe("dialogs", () => {
   });
 
   it("the open-deck drawer without cards", () => {
-    render(<OpenDeckDrawerComp room={null} onClose={vi.fn()} />);
+    render(<OpenDeckDrawerComp ctrl={{ roomData: null }} onClose={vi.fn()} />);
     expect(screen.getByText("No Cards")).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useRef } from "react";
 import type { RummyRoomDataResponsePlayersRoundHistory } from "../../protocol";
 import { groupEntries, HAND_ORDER, roundStatusColor } from "../cardRules";
 import { Icon } from "../icons";
@@ -55,8 +55,20 @@ export function HistoryBottomsheet({
   history: readonly RummyRoomDataResponsePlayersRoundHistory[];
   onClose: () => void;
 }) {
+  const pressedAt = useRef<number | null>(null);
   return (
-    <div className={styles.sheet} data-testid="history-sheet">
+    <div
+      className={styles.sheet}
+      data-testid="history-sheet"
+      onPointerDown={(event) => {
+        pressedAt.current = event.clientY;
+      }}
+      onPointerUp={(event) => {
+        // A downward drag closes the sheet, as any bottom sheet.
+        if (pressedAt.current !== null && event.clientY - pressedAt.current > 60) onClose();
+        pressedAt.current = null;
+      }}
+    >
       <button type="button" className={styles.sheetClose} onClick={onClose} aria-label="Close">
         <img src="/assets/images/close_btn.webp" alt="" width={28} height={28} />
       </button>
