@@ -1,41 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { DEMO_USER, expect, type FixtureControl, test } from "./fixtures";
-import { room } from "./rummyRoom";
+import { DEMO_USER, expect, test } from "./fixtures";
+import { control, openTable, push, room, tableConfig } from "./rummyRoom";
 
 test.use({ viewport: { width: 813, height: 375 } });
-
-interface TableHooks {
-  nav: { offAllNamed(name: string, args: Record<string, unknown>): void; describe(): string[] };
-  rummyTable?: { receive(event: string, payload: unknown): void };
-}
-
-/** Opens the table straight from the navigator and waits for its controller. */
-async function openTable(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => Boolean((window as unknown as { __orvanta?: TableHooks }).__orvanta?.nav));
-  await page.evaluate(
-    (user) =>
-      (window as unknown as { __orvanta: TableHooks }).__orvanta.nav.offAllNamed("/indianRummy", {
-        userName: user.name,
-        userId: user.id,
-        walletAmount: "1000",
-        amountID: "3",
-        pointId: "3",
-      }),
-    { name: DEMO_USER.name, id: DEMO_USER.id },
-  );
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __orvanta?: TableHooks }).__orvanta?.rummyTable),
-  );
-}
-
-async function push(page: Page, state: unknown): Promise<void> {
-  await page.evaluate(
-    (s) =>
-      (window as unknown as { __orvanta: TableHooks }).__orvanta.rummyTable?.receive("room_update_rummy", s),
-    state,
-  );
-}
 
 test.describe("rummy table layout", () => {
   for (const size of [
@@ -72,35 +39,6 @@ test.describe("rummy table layout", () => {
     });
   }
 });
-
-/** A fast stand-in table: opponents join and move quickly, the own turn lasts a minute. */
-async function tableConfig(fixture: FixtureControl, settings: Record<string, number> = {}): Promise<void> {
-  const res = await fetch(`${fixture.origin()}/__fixture/rummy/config`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      botJoinMs: 100,
-      countdownSeconds: 1,
-      turnSeconds: 60,
-      botMoveMs: 250,
-      ...settings,
-    }),
-  });
-  expect(res.ok).toBe(true);
-}
-
-async function control(
-  fixture: FixtureControl,
-  path: string,
-  body: Record<string, unknown> = {},
-): Promise<void> {
-  const res = await fetch(`${fixture.origin()}/__fixture/rummy/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok, await res.clone().text()).toBe(true);
-}
 
 const handCards = (page: Page) => page.locator('[data-testid^="card-group"], [data-testid^="card-ungroup"]');
 

@@ -1,4 +1,7 @@
-/** Room states of the rummy table for browser tests, shaped as the rummy node pushes them. */
+import type { Page } from "@playwright/test";
+import { DEMO_USER, expect, type FixtureControl } from "./fixtures";
+
+/** Room states of the rummy table for browser tests, shaped as the rummy node pushes them, and the table's openers. */
 
 type Json = Record<string, unknown>;
 
@@ -72,4 +75,69 @@ export function room(options: RoomOptions = {}): Json {
     active_timer: { type: options.phase ?? "PICK", time_left: options.timeLeft ?? 24 },
     ...options.extra,
   };
+}
+
+interface TableHooks {
+  nav: { offAllNamed(name: string, args: Record<string, unknown>): void; describe(): string[] };
+  rummyTable?: { receive(event: string, payload: unknown): void };
+}
+
+/** Opens the table straight from the navigator and waits for its controller. */
+export async function openTable(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => Boolean((window as unknown as { __orvanta?: TableHooks }).__orvanta?.nav));
+  await page.evaluate(
+    (user) =>
+      (window as unknown as { __orvanta: TableHooks }).__orvanta.nav.offAllNamed("/indianRummy", {
+        userName: user.name,
+        userId: user.id,
+        walletAmount: "1000",
+        amountID: "3",
+        pointId: "3",
+      }),
+    { name: DEMO_USER.name, id: DEMO_USER.id },
+  );
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { __orvanta?: TableHooks }).__orvanta?.rummyTable),
+  );
+}
+
+export async function push(page: Page, state: unknown): Promise<void> {
+  await page.evaluate(
+    (s) =>
+      (window as unknown as { __orvanta: TableHooks }).__orvanta.rummyTable?.receive("room_update_rummy", s),
+    state,
+  );
+}
+
+/** A fast stand-in table: opponents join and move quickly, the own turn lasts a minute. */
+export async function tableConfig(
+  fixture: FixtureControl,
+  settings: Record<string, number> = {},
+): Promise<void> {
+  const res = await fetch(`${fixture.origin()}/__fixture/rummy/config`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      botJoinMs: 100,
+      countdownSeconds: 1,
+      turnSeconds: 60,
+      botMoveMs: 250,
+      ...settings,
+    }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+export async function control(
+  fixture: FixtureControl,
+  path: string,
+  body: Record<string, unknown> = {},
+): Promise<void> {
+  const res = await fetch(`${fixture.origin()}/__fixture/rummy/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok, await res.clone().text()).toBe(true);
 }
