@@ -102,7 +102,9 @@ async function openTable(page) {
     window.__orvanta.nav.offAllNamed("/indianRummy", args);
   }, ARGS);
   await page.waitForFunction(
-    () => window.__orvanta.rummyTable?.roomData && document.querySelector('[data-testid="rummy-table"]'),
+    // A boolean: a returned element would stay referenced by the test driver and never be collected.
+    () =>
+      Boolean(window.__orvanta.rummyTable?.roomData && document.querySelector('[data-testid="rummy-table"]')),
     null,
     { timeout: 30_000 },
   );
@@ -185,39 +187,45 @@ async function heapSize(cdp) {
   return usedSize;
 }
 
+/** Waits for `test` on the page, naming `step` when it does not come. */
+async function waitFor(page, step, test) {
+  try {
+    await page.waitForFunction(test, null, { timeout: 30_000 });
+  } catch {
+    const seen = await page.evaluate(() => {
+      const t = window.__orvanta.rummyTable;
+      return JSON.stringify({
+        status: t?.status,
+        timer: t?.roomData?.active_timer,
+        turn: t?.roomData?.current_turn_index,
+      });
+    });
+    throw new Error(`${step} did not happen (${seen})`);
+  }
+}
+
 /** One visit: open the table, play a turn (draw and discard), leave for home. */
 async function visit(page, ports) {
   await openTable(page);
   await control(ports, "rummy/turn", { userId: 1 });
-  await page.waitForFunction(
+  await waitFor(
+    page,
+    "the own turn",
     () => window.__orvanta.rummyTable?.roomData?.active_timer?.type === "PICK",
-    null,
-    {
-      timeout: 30_000,
-    },
   );
   await page.evaluate(() => window.__orvanta.rummyTable.drawCard("closed"));
-  await page.waitForFunction(
-    () => window.__orvanta.rummyTable?.roomData?.active_timer?.type === "DROP",
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
+  await waitFor(page, "the draw", () => window.__orvanta.rummyTable?.roomData?.active_timer?.type === "DROP");
   await page.evaluate(() => {
     const table = window.__orvanta.rummyTable;
     const cards = table.ownPlayer()?.cards?.ungroup?.cards ?? [];
     table.discardCard(cards[cards.length - 1]);
   });
-  await page.waitForFunction(
+  await waitFor(
+    page,
+    "the discard",
     () => window.__orvanta.rummyTable?.roomData?.active_timer?.type !== "DROP",
-    null,
-    {
-      timeout: 30_000,
-    },
   );
   await page.evaluate(() => window.__orvanta.nav.offAllNamed("/newhome"));
-  await page.waitForFunction(() => window.__orvanta.nav.currentRoute === "/newhome");
   await page.waitForSelector('[data-testid="rummy-table"]', { state: "detached" });
 }
 
