@@ -644,6 +644,10 @@ describe("the winner flow", () => {
     t.update(withWinner());
     t.frames.frame(32);
     expect(t.ui.dialogs.filter((d) => d.name === "winner")).toHaveLength(2);
+    vi.advanceTimersByTime(5000);
+    expect(t.ui.openDialogs).toEqual(["scores", "scores"]);
+    t.update();
+    expect(t.ui.openDialogs).toEqual([]);
   });
 
   it("closes only its own dialogs: one the user opened stays", () => {

@@ -174,8 +174,8 @@ export class IndianRummyController implements RummyInbound {
   private readonly socketUrl: string;
   private readonly pending = new PendingMoves();
   private dialogs = new Set<DialogHandle>();
-  private winnerHandle: DialogHandle | null = null;
-  private scoresHandle: DialogHandle | null = null;
+  /** The winner and score-table dialogs the winner flow opened. */
+  private readonly winnerDialogs = new Set<DialogHandle>();
   private splitRequestHandle: DialogHandle | null = null;
   private splitResultHandle: DialogHandle | null = null;
   private stopWatchdog: (() => void) | null = null;
@@ -210,8 +210,7 @@ export class IndianRummyController implements RummyInbound {
       | "socketUrl"
       | "pending"
       | "dialogs"
-      | "winnerHandle"
-      | "scoresHandle"
+      | "winnerDialogs"
       | "splitRequestHandle"
       | "splitResultHandle"
       | "stopWatchdog"
@@ -255,8 +254,7 @@ export class IndianRummyController implements RummyInbound {
         socketUrl: false,
         pending: false,
         dialogs: false,
-        winnerHandle: false,
-        scoresHandle: false,
+        winnerDialogs: false,
         splitRequestHandle: false,
         splitResultHandle: false,
         stopWatchdog: false,
@@ -767,18 +765,23 @@ export class IndianRummyController implements RummyInbound {
     }
   }
 
+  private openWinnerDialog(handle: DialogHandle): DialogHandle {
+    this.winnerDialogs.add(this.track(handle));
+    void handle.closed.then(() => this.winnerDialogs.delete(handle));
+    return handle;
+  }
+
   private runWinnerSequence(name: string): void {
     if (this.life.closed) return;
-    this.winnerHandle = this.track(this.ui.showWinner(name));
+    const winnerDialog = this.openWinnerDialog(this.ui.showWinner(name));
     this.life.timeout(() => {
       if (!this.room?.winner) {
         this._closeDialogs();
         this.winnerDialogShown = false;
         return;
       }
-      this.winnerHandle?.close();
-      this.winnerHandle = null;
-      this.scoresHandle = this.track(this.ui.showScoreTable(this));
+      winnerDialog.close();
+      this.openWinnerDialog(this.ui.showScoreTable(this));
       this.life.timeout(() => {
         if (!this.room?.winner) this._closeDialogs();
         this.winnerDialogShown = false;
@@ -788,10 +791,8 @@ export class IndianRummyController implements RummyInbound {
 
   _closeDialogs(): void {
     if (!this.winnerDialogShown) return;
-    this.winnerHandle?.close();
-    this.scoresHandle?.close();
-    this.winnerHandle = null;
-    this.scoresHandle = null;
+    for (const handle of [...this.winnerDialogs]) handle.close();
+    this.winnerDialogs.clear();
     this.winnerDialogShown = false;
   }
 
