@@ -10,7 +10,8 @@ import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const out = resolve(root, "dist-bench-rummy");
+// Each run builds into its own folder, so two runs in one tree never share a build.
+const out = resolve(root, `dist-bench-rummy-${process.pid}`);
 const THROTTLE = 4;
 const UPDATES = 200;
 const VISITS = 50;
