@@ -1,5 +1,3 @@
-import { devLog } from "../core/log";
-
 /** One sound: loaded from an asset path or a remote address, rewound and played. */
 export interface AudioPlayer {
   load(src: string): Promise<void>;
@@ -82,6 +80,5 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async release(): Promise<void> {
     this.released = true;
-    devLog.debug("sound released", this.src);
   }
 }

@@ -62,10 +62,6 @@ export class NetworkQualityService {
     );
   }
 
-  get index(): number {
-    return qualityIndex(this.quality);
-  }
-
   startMonitoring(): void {
     this.stopMonitoring();
     void this.checkSpeed();

@@ -1,5 +1,5 @@
 import { settings } from "../core/settings";
-import { GROUP_NAMES, type GroupName, type RummyCard, type RummyHand } from "./protocol";
+import type { GroupName, RummyCard, RummyHand } from "./protocol";
 
 export const BLANK_CARD = "assets/cards/BLANK.webp";
 export const JOKER_CARD = "assets/cards/Joker.webp";
@@ -41,7 +41,7 @@ export function sameCard(a: RummyCard, b: RummyCard): boolean {
 }
 
 /** Where the hand search looks, in order. */
-export const SEARCH_ORDER: readonly GroupName[] = ["ungroup", "group1", "group2", "group3", "group4"];
+const SEARCH_ORDER: readonly GroupName[] = ["ungroup", "group1", "group2", "group3", "group4"];
 
 export interface HandPlace {
   group: GroupName;
@@ -57,10 +57,6 @@ export function findInHand(hand: RummyHand, card: RummyCard): HandPlace | null {
     if (index >= 0) return { group, index };
   }
   return null;
-}
-
-export function isGroupName(value: string): value is GroupName {
-  return (GROUP_NAMES as readonly string[]).includes(value);
 }
 
 /** An avatar address: an https address as it is, otherwise a path under the image base. */

@@ -224,8 +224,7 @@ export const INBOUND = [
 ] as const;
 export type InboundEvent = (typeof INBOUND)[number];
 
-/** The events of the socket itself; the rest come from its connection manager or the server. */
-export const SOCKET_EVENTS: readonly InboundEvent[] = ["connect", "disconnect"];
+/** The events of the socket's connection manager; the rest come from the socket itself. */
 export const MANAGER_EVENTS: readonly InboundEvent[] = ["reconnect_attempt", "reconnect", "reconnect_failed"];
 
 export const OUT = {
@@ -241,9 +240,6 @@ export const OUT = {
   splitAnswer: "rummy_split_request_response",
 } as const;
 export type OutboundEvent = (typeof OUT)[keyof typeof OUT];
-
-/** A room id as sent back to the server: the number as received, null before the first update. */
-export type RoomIdField = number | null;
 
 /** The card object the moves carry: the four keys in order, null where the card has none. */
 export function cardJson(card: RummyCard): Record<string, unknown> {
