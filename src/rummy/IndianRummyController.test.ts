@@ -441,6 +441,17 @@ describe("the optimistic discard", () => {
     expect(t.ctrl.roomData).toEqual(newer);
   });
 
+  it("a discard that cannot be sent is put back at once", async () => {
+    const t = table();
+    t.update();
+    const before = structuredClone(t.ctrl.roomData);
+    t.link.dispose();
+    t.ctrl.discardCard(card("6", "H"));
+    await flush();
+    expect(t.ctrl.roomData).toEqual(before);
+    expect(t.cardSound.plays).toBe(0);
+  });
+
   it("a card that is not in the hand sends nothing and plays nothing", async () => {
     const t = table();
     t.update();

@@ -591,7 +591,10 @@ export class IndianRummyController implements RummyInbound {
     const discard = applyDiscard(room, groupCards, place.group, place.index);
     this.roomRevision++;
     const sent = this.sendMove(OUT.discard, body, (ack) => this.discardAnswered(discard, ack));
-    if (!sent) this.discardAnswered(discard, undefined);
+    if (!sent) {
+      this.discardAnswered(discard, undefined);
+      return;
+    }
     void this.playCardSound();
   }
 
