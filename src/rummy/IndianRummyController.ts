@@ -104,6 +104,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+const samePoint = (a: Point | null, b: Point): boolean => a !== null && a.x === b.x && a.y === b.y;
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** A decimal text with one decimal, or null when it does not read as a number. */
@@ -975,12 +977,12 @@ export class IndianRummyController implements RummyInbound {
     if (!slot || !table) return;
     const s = slot.getBoundingClientRect();
     const t = table.getBoundingClientRect();
-    this.openSlotOffset = { x: s.left - t.left + s.width / 2, y: s.top - t.top + s.height / 2 };
+    const point = { x: s.left - t.left + s.width / 2, y: s.top - t.top + s.height / 2 };
+    if (!samePoint(this.openSlotOffset, point)) this.openSlotOffset = point;
   }
 
   setClosedPileOffset(point: Point): void {
-    const now = this.closedPileOffset;
-    if (!now || now.x !== point.x || now.y !== point.y) this.closedPileOffset = point;
+    if (!samePoint(this.closedPileOffset, point)) this.closedPileOffset = point;
   }
 
   getCardPath(card: CardFace | null | undefined): string {
