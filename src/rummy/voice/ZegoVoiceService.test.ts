@@ -142,4 +142,13 @@ describe("the voice service", () => {
     expect(t.engine.calls.slice(-2)).toEqual(["muteAll true", "muteAll false"]);
     expect(t.voice.isListenMuted).toBe(false);
   });
+
+  it("closing leaves the room, then destroys the engine", async () => {
+    const t = setup();
+    await t.voice.joinRoom("42", "5");
+    t.voice.onClose();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.engine.calls).toContain("logout 42");
+    expect(t.engine.destroyed).toBe(true);
+  });
 });

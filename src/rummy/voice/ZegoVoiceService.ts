@@ -210,11 +210,17 @@ export class ZegoVoiceService {
     });
   }
 
+  /** Leaves the room (the table may close after its voice service) and destroys the engine. */
   onClose(): void {
     const engine = this.engine;
-    this.engine = null;
-    if (engine)
-      void engine.destroy().catch((error: unknown) => devLog.error("Voice engine destroy failed:", error));
+    if (!engine) return;
+    void this.leaveRoom()
+      .catch((error: unknown) => devLog.error("Voice leave failed:", error))
+      .then(() => {
+        this.engine = null;
+        return engine.destroy();
+      })
+      .catch((error: unknown) => devLog.error("Voice engine destroy failed:", error));
   }
 
   private requireEngine(): VoiceEngine {
