@@ -167,6 +167,7 @@ async function main() {
   }
   await (await import("./bench-matka.mjs")).benchMatka();
   await benchTeenPatti();
+  await (await import("./bench-rummy.mjs")).benchRummy();
 }
 
 await main().catch((error) => console.log(`bench: ${error.message}`));

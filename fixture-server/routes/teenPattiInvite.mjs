@@ -6,7 +6,7 @@ const ROW_KEYS = ["id", "name", "email", "contact_no", "profile_pic", "status", 
 
 export function register(router, state) {
   router.get("rummy", "common/masters/users", (ctx) => {
-    const bad = ctx.expectQuery({ name: "text" });
+    const bad = ctx.expectQuery({ name: "text?" });
     if (bad) return bad;
     const name = String(ctx.query.name ?? "")
       .trim()

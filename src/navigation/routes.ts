@@ -55,4 +55,6 @@ export const pageList: RouteDef[] = [
       ]
     : []),
   { name: "/teen_patti", load: () => import("../teen-patti/page") },
+  { name: "/indianRummy", load: () => import("../rummy/page") },
+  { name: "/rummyHistory", load: () => import("../rummy/history/page") },
 ];

@@ -38,7 +38,7 @@ export class TableSocket implements TableLink {
     if (!socket) return;
     for (const event of this.events) socket.on(event, (payload: unknown) => handlers.receive(event, payload));
     socket.on("connect", () => handlers.connected(socket.id));
-    socket.onReconnect(() => handlers.reconnected());
+    socket.onManager("reconnect", () => handlers.reconnected());
     socket.on("disconnect", () => handlers.disconnected());
   }
 

@@ -33,6 +33,9 @@ type RawHandler = (...args: unknown[]) => void;
  * What owners get of the connection: handlers, the connected state and a (re)start. Once the
  * service is disposed nothing here reaches the connection again, so it stays closed.
  */
+/** The connection manager's reconnection events. */
+export type ManagerEvent = "reconnect_attempt" | "reconnect" | "reconnect_failed";
+
 export class GameSocket {
   constructor(
     private readonly raw: Socket,
@@ -73,9 +76,9 @@ export class GameSocket {
     return this;
   }
 
-  /** Runs `handler` after each successful reconnection of the manager. */
-  onReconnect(handler: () => void): this {
-    if (!this.disposed()) this.raw.io.on("reconnect", handler);
+  /** Listens to the connection manager's reconnection events. */
+  onManager(event: ManagerEvent, handler: SocketHandler): this {
+    if (!this.disposed()) this.raw.io.on(event, handler as RawHandler);
     return this;
   }
 

@@ -1,0 +1,72 @@
+import type { Page } from "@playwright/test";
+import { DEMO_USER, expect, type FixtureControl, test } from "./fixtures";
+
+test.use({ viewport: { width: 813, height: 375 } });
+
+interface Hooks {
+  nav: { offAllNamed(name: string, args: Record<string, unknown>): void };
+  rummyTable?: { roomData: { room_id: number | null } | null; isConnected: boolean };
+}
+
+type Rooms = { rooms: Array<{ room_id: number; sockets: number }>; seatOf: Record<string, number> };
+
+async function rooms(fixture: FixtureControl): Promise<Rooms> {
+  return (await fetch(`${fixture.origin()}/__fixture/rummy/rooms`)).json() as Promise<Rooms>;
+}
+
+async function control(fixture: FixtureControl, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${fixture.origin()}/__fixture/rummy/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} failed: ${await res.text()}`);
+}
+
+async function openTable(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => Boolean((window as unknown as { __orvanta?: Hooks }).__orvanta?.nav));
+  await page.evaluate(
+    (user) =>
+      (window as unknown as { __orvanta: Hooks }).__orvanta.nav.offAllNamed("/indianRummy", {
+        userName: user.name,
+        userId: user.id,
+        walletAmount: "1000",
+        amountID: "3",
+        pointId: "3",
+      }),
+    { name: DEMO_USER.name, id: DEMO_USER.id },
+  );
+}
+
+const shownRoom = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __orvanta: Hooks }).__orvanta.rummyTable?.roomData?.room_id ?? null,
+  );
+
+test("a socket cut mid-round shows the cover; the table rejoins the same room by itself", async ({
+  page,
+  signIn,
+  fixture,
+}) => {
+  await control(fixture, "config", { botJoinMs: 100, countdownSeconds: 1, turnSeconds: 60 });
+  await signIn(page);
+  await openTable(page);
+  await expect(page.getByTestId("rummy-table")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("reconnecting")).toBeHidden();
+  const before = await rooms(fixture);
+  const roomId = before.seatOf[String(DEMO_USER.id)];
+  expect(await shownRoom(page)).toBe(roomId);
+
+  await control(fixture, "cut", { downMs: 4000 });
+  await expect(page.getByTestId("reconnecting")).toBeVisible();
+  await expect(page.getByText("Reconnecting...")).toBeVisible();
+  await page.screenshot({ path: "test-results/rummy/reconnecting.png" });
+
+  await expect(page.getByTestId("reconnecting")).toBeHidden({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await rooms(fixture)).rooms.map((r) => [r.room_id, r.sockets]))
+    .toEqual([[roomId, 1]]);
+  expect(await shownRoom(page)).toBe(roomId);
+  await expect(page.getByTestId("rummy-table")).toBeVisible();
+});

@@ -1,0 +1,69 @@
+import type { GroupName, RummyCard, RummyRoomDataResponse } from "./protocol";
+
+/** How long a discard waits for its acknowledgement before it is taken back. */
+export const ACK_LIMIT_MS = 5000;
+
+/** Requests on their way: the same request is not sent again until it is answered or the room moves on. */
+export class PendingMoves {
+  private readonly inFlight = new Set<string>();
+
+  static key(event: string, body: Record<string, unknown>): string {
+    return `${event} ${JSON.stringify(body)}`;
+  }
+
+  /** False when the same request is still on its way. */
+  claim(key: string): boolean {
+    if (this.inFlight.has(key)) return false;
+    this.inFlight.add(key);
+    return true;
+  }
+
+  settle(key: string): void {
+    this.inFlight.delete(key);
+  }
+
+  /** A new room state or a new connection: every earlier request counts as answered. */
+  clear(): void {
+    this.inFlight.clear();
+  }
+}
+
+/** A discard shown before the server answered: what it changed, to put it back. */
+export interface LocalDiscard {
+  room: RummyRoomDataResponse;
+  group: GroupName;
+  index: number;
+  card: RummyCard;
+  /** The card appended to the open pile. */
+  added: RummyCard;
+}
+
+/** Takes the card out of its group and appends a copy to the open pile, in place. */
+export function applyDiscard(
+  room: RummyRoomDataResponse,
+  cards: RummyCard[],
+  group: GroupName,
+  index: number,
+): LocalDiscard {
+  const [card] = cards.splice(index, 1) as [RummyCard];
+  const added: RummyCard = { rank: card.rank, suit: card.suit, deckNo: card.deckNo, is_joker: card.is_joker };
+  room.open_deck ??= [];
+  room.open_deck.push(added);
+  return { room, group, index, card, added };
+}
+
+/**
+ * Puts a discard back on the state it changed: the copy leaves the open pile and
+ * the card returns to its place (the end of its group when that place is gone).
+ */
+export function undoDiscard(discard: LocalDiscard, groupCards: RummyCard[] | null): void {
+  const pile = discard.room.open_deck;
+  if (pile) {
+    const at = pile.lastIndexOf(discard.added);
+    if (at >= 0) pile.splice(at, 1);
+  }
+  if (!groupCards) return;
+  const { index } = discard;
+  if (index < 0 || index > groupCards.length) groupCards.push(discard.card);
+  else groupCards.splice(index, 0, discard.card);
+}

@@ -1,0 +1,309 @@
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { LottieView } from "../../ui/LottieView";
+import { assetSrc, BLANK_CARD, getCardPath } from "../cards";
+import type { RummyCard } from "../protocol";
+import { sameCards, sameFace, type TableCard } from "./cardRules";
+import { useDropTarget } from "./DragLayer";
+import { Icon } from "./icons";
+import { drawCardPose, dropInPose, sampledKeyframes } from "./motion";
+import styles from "./piles.module.css";
+
+export interface OpenClosedCardsProps {
+  jokerCard: TableCard | null;
+  openDeck: readonly TableCard[] | null;
+  closedCards: readonly TableCard[] | null;
+  turnPhase: string;
+  isMyTurn: boolean;
+  /** Pile card height: 70 or 95. */
+  h: number;
+  onDrawClosed: () => void;
+  onDrawOpen: () => void;
+  onDiscard: (card: RummyCard) => void;
+  gameStartAnimation: boolean;
+  openSlotRef: RefObject<HTMLButtonElement | null>;
+  onOpenDrawer: () => void;
+}
+
+const DRAW_MS = 550;
+
+/** The draw card lifting off a pile and sliding towards the hand. */
+function FlyingCardComp({
+  cardPath,
+  width,
+  height,
+  onDone,
+}: {
+  cardPath: string;
+  width: number;
+  height: number;
+  onDone: () => void;
+}) {
+  const box = useRef<HTMLImageElement>(null);
+  const done = useRef(onDone);
+  done.current = onDone;
+  useEffect(() => {
+    const el = box.current;
+    if (!el?.animate) {
+      const timer = setTimeout(() => done.current(), DRAW_MS);
+      return () => clearTimeout(timer);
+    }
+    const animation = el.animate(
+      sampledKeyframes(DRAW_MS, 25, (ms) => {
+        const pose = drawCardPose(ms / DRAW_MS);
+        return {
+          transform: `translateY(${pose.y}px) scale(${pose.scale})`,
+          opacity: pose.opacity,
+          boxShadow: pose.shadow ? "0 6px 10px rgba(0,0,0,0.4)" : "none",
+        };
+      }),
+      { duration: DRAW_MS, fill: "forwards" },
+    );
+    animation.onfinish = () => done.current();
+    return () => animation.cancel();
+  }, []);
+  return (
+    <img
+      ref={box}
+      src={assetSrc(cardPath)}
+      alt=""
+      className={styles.drawCard}
+      style={{ width, height }}
+      draggable={false}
+      data-testid="draw-card"
+    />
+  );
+}
+
+/** A pile card falling into place at game start. */
+function RummyOpenCloseCardAnimation({
+  children,
+  delayMs,
+  animate,
+}: {
+  children: ReactNode;
+  delayMs: number;
+  animate: boolean;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!animate || !el?.animate) return;
+    const animation = el.animate(
+      sampledKeyframes(700, 25, (ms) => {
+        const pose = dropInPose(ms / 700);
+        return { transform: `translateY(${pose.y}px) scale(${pose.scale})` };
+      }),
+      { duration: 700, delay: delayMs, fill: "backwards" },
+    );
+    return () => animation.cancel();
+  }, [animate, delayMs]);
+  return (
+    <div ref={box} className={styles.dropIn}>
+      {children}
+    </div>
+  );
+}
+
+/** The top card of the open pile: a new card grows in while the old one fades out. */
+function OpenTopCard({ card, count, w, h }: { card: TableCard | null; count: number; w: number; h: number }) {
+  const path = card ? getCardPath(card) : null;
+  const key = path === null ? "blank" : `${path}_${count}`;
+  const [failed, setFailed] = useState<string | null>(null);
+  const [previous, setPrevious] = useState<{ key: string; path: string | null } | null>(null);
+  const shown = useRef<{ key: string; path: string | null } | null>(null);
+  useEffect(() => {
+    const before = shown.current;
+    if (before && before.key !== key) setPrevious(before);
+    shown.current = { key, path: failed === key ? null : path };
+  }, [key, path, failed]);
+  const face = (facePath: string | null, testId?: string) =>
+    facePath === null ? (
+      <div
+        className={styles.blankSlot}
+        style={{ width: w, height: h }}
+        data-testid={testId && "open-empty"}
+      />
+    ) : (
+      <img
+        src={assetSrc(facePath)}
+        alt=""
+        className={styles.pileCard}
+        style={{ width: w, height: h }}
+        draggable={false}
+        onError={testId ? () => setFailed(key) : undefined}
+        data-testid={testId}
+        data-card={testId && facePath}
+      />
+    );
+  return (
+    <div className={styles.switcher} style={{ width: w, height: h }}>
+      {previous && previous.key !== key && (
+        <div className={styles.fadeOut} onAnimationEnd={() => setPrevious(null)}>
+          {face(previous.path)}
+        </div>
+      )}
+      <div key={key} className={styles.growIn}>
+        {face(failed === key ? null : path, "open-top")}
+      </div>
+    </div>
+  );
+}
+
+/** Equal piles draw the same: the stock only shows its count and its last card. */
+function samePiles(a: OpenClosedCardsProps, b: OpenClosedCardsProps): boolean {
+  const lastOf = (cards: readonly TableCard[] | null) => cards?.[cards.length - 1];
+  return (
+    sameFace(a.jokerCard, b.jokerCard) &&
+    sameCards(a.openDeck, b.openDeck) &&
+    (a.closedCards?.length ?? 0) === (b.closedCards?.length ?? 0) &&
+    sameFace(lastOf(a.closedCards), lastOf(b.closedCards)) &&
+    a.turnPhase === b.turnPhase &&
+    a.isMyTurn === b.isMyTurn &&
+    a.h === b.h &&
+    a.gameStartAnimation === b.gameStartAnimation &&
+    a.onDrawClosed === b.onDrawClosed &&
+    a.onDrawOpen === b.onDrawOpen &&
+    a.onDiscard === b.onDiscard &&
+    a.openSlotRef === b.openSlotRef &&
+    a.onOpenDrawer === b.onOpenDrawer
+  );
+}
+
+/** The closed pile with the joker under it and the open pile with its top card. */
+export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsProps) {
+  const { h } = p;
+  const w = h * 0.72;
+  const phase = p.turnPhase.toUpperCase();
+  const picking = p.isMyTurn && phase === "PICK";
+  const [closedDraw, setClosedDraw] = useState<string | null>(null);
+  const [openDraw, setOpenDraw] = useState<string | null>(null);
+  const closedBusy = useRef(false);
+  const openBusy = useRef(false);
+
+  const drawClosed = () => {
+    if (!picking || closedBusy.current) return;
+    closedBusy.current = true;
+    const last = p.closedCards?.[p.closedCards.length - 1];
+    setClosedDraw(last ? getCardPath(last) : BLANK_CARD);
+    p.onDrawClosed();
+  };
+  const drawOpen = () => {
+    if (!picking || openBusy.current) return;
+    const top = p.openDeck?.[p.openDeck.length - 1];
+    if (top) {
+      openBusy.current = true;
+      setOpenDraw(getCardPath(top));
+    }
+    p.onDrawOpen();
+  };
+  const dropAttrs = useDropTarget({
+    accepts: () => p.isMyTurn && phase === "DROP",
+    onDrop: (data) => p.onDiscard(data.card as RummyCard),
+  });
+  const top = p.openDeck && p.openDeck.length > 0 ? (p.openDeck[p.openDeck.length - 1] ?? null) : null;
+  const hint = (style: React.CSSProperties) =>
+    picking && (
+      <LottieView
+        src="/assets/lottie/scroll_down_arrow.json"
+        className={styles.hint}
+        style={{ width: 0.55 * w, height: 0.55 * w, top: -0.5 * h, ...style }}
+      />
+    );
+  return (
+    <div className={styles.piles}>
+      <button
+        type="button"
+        className={styles.closedArea}
+        style={{ width: w + 30, height: h + 14 }}
+        onClick={drawClosed}
+        aria-label="Closed pile"
+        data-testid="closed-pile"
+        data-enabled={picking && closedDraw === null}
+      >
+        <div className={styles.joker} style={{ left: -0.15 * w, top: 0.12 * h, width: w, height: h }}>
+          <RummyOpenCloseCardAnimation delayMs={0} animate={p.gameStartAnimation}>
+            <img
+              src={assetSrc(getCardPath(p.jokerCard))}
+              alt=""
+              className={styles.pileCard}
+              style={{ width: w, height: h, transform: "rotate(-90deg)" }}
+              draggable={false}
+              data-testid="joker-card"
+            />
+          </RummyOpenCloseCardAnimation>
+        </div>
+        <img
+          src="/assets/images/joker_cap.webp"
+          alt=""
+          className={styles.abs}
+          style={{ height: 0.28 * h, left: -0.22 * h, top: 0.06 * h }}
+          draggable={false}
+        />
+        <div className={styles.stock} style={{ right: -0.22 * h, top: 7, width: w, height: h }}>
+          <RummyOpenCloseCardAnimation delayMs={0} animate={p.gameStartAnimation}>
+            <img
+              src={assetSrc(BLANK_CARD)}
+              alt=""
+              className={styles.stockCard}
+              style={{ width: w, height: h }}
+              draggable={false}
+            />
+          </RummyOpenCloseCardAnimation>
+          {closedDraw !== null && (
+            <FlyingCardComp
+              cardPath={closedDraw}
+              width={w}
+              height={h}
+              onDone={() => {
+                closedBusy.current = false;
+                setClosedDraw(null);
+              }}
+            />
+          )}
+        </div>
+        {hint({ right: -0.1 * w })}
+        <span className={styles.counter} style={{ right: -0.2 * h }} data-testid="closed-count">
+          <Icon name="layers" size={12} />
+          {p.closedCards?.length ?? 0}
+        </span>
+      </button>
+      <span style={{ width: 1.2 * w, flex: "none" }} />
+      <div className={styles.openDrop} {...dropAttrs} data-testid="open-pile-drop">
+        <button
+          type="button"
+          ref={p.openSlotRef}
+          className={styles.openSlot}
+          style={{ width: w, height: h + 14 }}
+          onClick={drawOpen}
+          aria-label="Open pile"
+          data-testid="open-pile"
+        >
+          <RummyOpenCloseCardAnimation delayMs={500} animate={p.gameStartAnimation}>
+            <OpenTopCard card={top} count={p.openDeck?.length ?? 0} w={w} h={h} />
+          </RummyOpenCloseCardAnimation>
+          {openDraw !== null && (
+            <FlyingCardComp
+              cardPath={openDraw}
+              width={w}
+              height={h}
+              onDone={() => {
+                openBusy.current = false;
+                setOpenDraw(null);
+              }}
+            />
+          )}
+          {hint({ right: 0.2 * w })}
+        </button>
+      </div>
+      <button
+        type="button"
+        className={styles.arrowBtn}
+        onClick={p.onOpenDrawer}
+        aria-label="Open deck"
+        data-testid="open-drawer"
+      >
+        <img src="/assets/icons/right_arrow.webp" alt="" width={30} draggable={false} />
+      </button>
+    </div>
+  );
+}, samePiles);

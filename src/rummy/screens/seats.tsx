@@ -1,0 +1,179 @@
+import { memo, type ReactNode, useState } from "react";
+import { settings } from "../../core/settings";
+import { TurnTimerOverlayPainter } from "../../ui/table/TurnTimerOverlayPainter";
+import { Icon } from "./icons";
+import styles from "./table.module.css";
+import { ringColor } from "./tableLayout";
+
+const FALLBACK_AVATAR = "/assets/icons/proo.webp";
+
+/** A picture that shows `fallback` once it fails to load. */
+export function FallbackImage({
+  src,
+  fallback,
+  className,
+}: {
+  src: string;
+  fallback: string;
+  className?: string;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <img
+      src={failed === src ? fallback : src}
+      alt=""
+      className={className}
+      draggable={false}
+      onError={() => setFailed(src)}
+    />
+  );
+}
+
+/** The dealer disc. */
+export const CircleLetterBadge = memo(function CircleLetterBadge({
+  letter,
+  large,
+}: {
+  letter: string;
+  large: boolean;
+}) {
+  const size = large ? 30 : 20;
+  return (
+    <span
+      className={styles.dealerBadge}
+      style={{ width: size, height: size, fontSize: large ? 12 : 10 }}
+      data-testid="dealer-badge"
+    >
+      {letter}
+    </span>
+  );
+});
+
+export interface PlayerSeatProps {
+  name: string | null;
+  profilePic: string | null;
+  isEmpty: boolean;
+  isTurn: boolean;
+  secondsLeft: number;
+  turnPhase: string | null;
+  hasPacked: boolean;
+  userId: string;
+  seatIndex: number;
+  totalPointsLeft: number;
+  isDealer: boolean;
+  playerNumber: string;
+  isSpeaking: boolean;
+  large: boolean;
+}
+
+/** One opponent seat: avatar with speaking ring and turn wedge, drop mark, points, dealer, number and name. */
+export const PlayerSeatComponent = memo(function PlayerSeatComponent(p: PlayerSeatProps) {
+  const avatar = p.large ? 95 : 62;
+  return (
+    <div className={styles.seat} data-testid={`seat-${p.seatIndex}`} data-user={p.userId}>
+      <div className={styles.avatarStack} style={{ width: avatar, height: avatar }}>
+        <div
+          className={`${styles.avatarDisc} ${p.isSpeaking ? styles.speaking : ""}`}
+          style={{ borderWidth: p.large ? 2 : 1 }}
+        >
+          {p.isEmpty ? (
+            <Icon name="person" size={avatar * 0.5} />
+          ) : (
+            <FallbackImage
+              src={`${settings.imageBaseUrl}${p.profilePic ?? ""}`}
+              fallback={FALLBACK_AVATAR}
+              className={styles.cover}
+            />
+          )}
+          {p.isTurn && (
+            <TurnTimerOverlayPainter
+              progress={p.secondsLeft / 60}
+              color={ringColor(p.turnPhase)}
+              label={String(p.secondsLeft)}
+            />
+          )}
+          {p.hasPacked && (
+            <div className={styles.dropDisc} style={{ fontSize: p.large ? 16 : 12 }}>
+              DROP
+            </div>
+          )}
+        </div>
+        {!p.isEmpty && (
+          <span className={styles.seatPoints} style={{ fontSize: p.large ? 12 : 7 }}>
+            left {p.totalPointsLeft} Pts
+          </span>
+        )}
+        {p.isDealer && (
+          <span className={styles.cornerBadge}>
+            <CircleLetterBadge letter="D" large={p.large} />
+          </span>
+        )}
+      </div>
+      <div
+        className={styles.nameRow}
+        style={{ width: p.large ? 100 : 80, marginTop: (p.large ? 12 : 8) + (p.playerNumber !== "" ? 6 : 0) }}
+      >
+        {p.playerNumber !== "" && (
+          <span
+            className={styles.numberDisc}
+            style={{ width: p.large ? 22 : 18, height: p.large ? 22 : 18, fontSize: p.large ? 11 : 9 }}
+          >
+            {p.playerNumber}
+          </span>
+        )}
+        <span className={styles.seatName} style={{ fontSize: p.large ? 13 : 12 }}>
+          {p.name ?? "No User"}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+export interface ActionBtnProps {
+  label: ReactNode;
+  gradient: readonly [string, string, string];
+  border: string;
+  color: string;
+  fontSize: string;
+  sideSpacing: number;
+  onTap: () => void;
+  testId?: string;
+}
+
+/** A gradient button that shrinks while pressed and acts on release. */
+export const ActionBtn = memo(function ActionBtn(p: ActionBtnProps) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <button
+      type="button"
+      className={`${styles.actionBtn} ${pressed ? styles.pressed : ""}`}
+      style={
+        {
+          background: `linear-gradient(to bottom, ${p.gradient.join(", ")})`,
+          borderColor: p.border,
+          color: p.color,
+          fontSize: p.fontSize,
+          padding: `4px ${p.sideSpacing}px`,
+          "--shadow": p.gradient[0],
+        } as React.CSSProperties
+      }
+      data-testid={p.testId}
+      onPointerDown={() => setPressed(true)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerUp={() => setPressed(false)}
+      onClick={p.onTap}
+    >
+      {p.label}
+    </button>
+  );
+});
+
+/** The pot at the top of the table; only its text pulses. */
+export const TableAmountWidget = memo(function TableAmountWidget({ amount }: { amount: string | null }) {
+  return (
+    <div className={styles.pot} data-testid="table-amount">
+      <span className={styles.potText}>₹ {amount ?? "0"}</span>
+    </div>
+  );
+});
