@@ -419,16 +419,33 @@ describe("the optimistic discard", () => {
     expect(hand(t.ctrl)?.ungroup?.cards?.map((c) => c.rank)).toEqual(["2"]);
   });
 
+  it("replaces the pile and group lists on discard and on refusal, so list-comparing views redraw", () => {
+    const t = table();
+    t.update();
+    const pile = t.ctrl.roomData?.open_deck;
+    const group = hand(t.ctrl)?.group1?.cards;
+    t.ctrl.discardCard(card("6", "H"));
+    const shownPile = t.ctrl.roomData?.open_deck;
+    const shownGroup = hand(t.ctrl)?.group1?.cards;
+    expect(shownPile).not.toBe(pile);
+    expect(shownGroup).not.toBe(group);
+    t.link.last("rummy_discard_card").ack({ success: false });
+    expect(t.ctrl.roomData?.open_deck).not.toBe(shownPile);
+    expect(t.ctrl.roomData?.open_deck).toEqual(pile);
+    expect(hand(t.ctrl)?.group1?.cards).not.toBe(shownGroup);
+    expect(hand(t.ctrl)?.group1?.cards).toEqual(group);
+  });
+
   it("a refused card goes to the end when its old place is gone", () => {
     const t = table();
     t.update(
       roomJson({}, { cards: { group2: { cards: ["A", "2", "3", "4", "5", "6"].map((r) => card(r, "C")) } } }),
     );
     t.ctrl.discardCard(card("6", "C"));
-    const cards = hand(t.ctrl)?.group2?.cards;
-    cards?.splice(0, 3);
+    const group = hand(t.ctrl)?.group2;
+    if (group?.cards) group.cards = group.cards.slice(3);
     t.link.last("rummy_discard_card").ack({ success: false });
-    expect(cards?.map((c) => c.rank)).toEqual(["4", "5", "6"]);
+    expect(hand(t.ctrl)?.group2?.cards?.map((c) => c.rank)).toEqual(["4", "5", "6"]);
   });
 
   it("a refusal after a newer room state leaves the newer state alone", () => {

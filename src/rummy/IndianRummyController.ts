@@ -580,8 +580,9 @@ export class IndianRummyController implements RummyInbound {
       devLog.error("❌ Card not found in any group", cardJson(card), hand);
       return;
     }
-    const groupCards = hand[place.group]?.cards;
-    if (!groupCards) return;
+    const holder = hand[place.group];
+    const groupCards = holder?.cards;
+    if (!holder || !groupCards) return;
     const body = {
       room_id: this.roomIdField(),
       user_id: this.userId,
@@ -590,7 +591,7 @@ export class IndianRummyController implements RummyInbound {
       card: cardJson(groupCards[place.index] as RummyCard),
     };
     devLog.info("🃏 discard :", body.card);
-    const discard = applyDiscard(room, groupCards, place.group, place.index);
+    const discard = applyDiscard(room, holder, place.group, place.index);
     this.roomRevision++;
     const sent = this.sendMove(OUT.discard, body, (ack) => this.discardAnswered(discard, ack));
     if (!sent) {
@@ -612,7 +613,7 @@ export class IndianRummyController implements RummyInbound {
     if (success) return;
     devLog.warn("↩️ discard refused, card put back:", ack ?? "no answer");
     const hand = this.ownPlayer(discard.room)?.cards;
-    undoDiscard(discard, hand?.[discard.group]?.cards ?? null);
+    undoDiscard(discard, hand?.[discard.group] ?? null);
     if (discard.room === this.room) this.roomRevision++;
   }
 

@@ -38,17 +38,26 @@ export interface LocalDiscard {
   added: RummyCard;
 }
 
-/** Takes the card out of its group and appends a copy to the open pile, in place. */
+/** A hand group whose card list a discard replaces. */
+export interface CardHolder {
+  cards: RummyCard[] | null;
+}
+
+/**
+ * Takes the card out of its group and appends a copy to the open pile. Both lists are
+ * replaced, never changed in place, so views that compare them see the change.
+ */
 export function applyDiscard(
   room: RummyRoomDataResponse,
-  cards: RummyCard[],
+  holder: CardHolder,
   group: GroupName,
   index: number,
 ): LocalDiscard {
+  const cards = [...(holder.cards ?? [])];
   const [card] = cards.splice(index, 1) as [RummyCard];
+  holder.cards = cards;
   const added: RummyCard = { rank: card.rank, suit: card.suit, deckNo: card.deckNo, is_joker: card.is_joker };
-  room.open_deck ??= [];
-  room.open_deck.push(added);
+  room.open_deck = [...(room.open_deck ?? []), added];
   return { room, group, index, card, added };
 }
 
@@ -56,14 +65,16 @@ export function applyDiscard(
  * Puts a discard back on the state it changed: the copy leaves the open pile and
  * the card returns to its place (the end of its group when that place is gone).
  */
-export function undoDiscard(discard: LocalDiscard, groupCards: RummyCard[] | null): void {
+export function undoDiscard(discard: LocalDiscard, holder: CardHolder | null): void {
   const pile = discard.room.open_deck;
   if (pile) {
     const at = pile.lastIndexOf(discard.added);
-    if (at >= 0) pile.splice(at, 1);
+    if (at >= 0) discard.room.open_deck = pile.filter((_, i) => i !== at);
   }
-  if (!groupCards) return;
+  if (!holder) return;
+  const cards = [...(holder.cards ?? [])];
   const { index } = discard;
-  if (index < 0 || index > groupCards.length) groupCards.push(discard.card);
-  else groupCards.splice(index, 0, discard.card);
+  if (index < 0 || index > cards.length) cards.push(discard.card);
+  else cards.splice(index, 0, discard.card);
+  holder.cards = cards;
 }
