@@ -1,8 +1,9 @@
 // The time of one keystroke on the largest matka board: the Full Sangam board, whose panna
 // fields offer suggestions from all 220 pannas. A test build (with the navigator's test
 // hooks) is served from a temporary folder; the REST calls are answered in the page. The
-// figure is the median time from a typed key to the frame that shows it, in Chromium at 4x
-// CPU throttling. Run alone (`node scripts/bench-matka.mjs`) or from scripts/bench.mjs; it
+// figure is the median main-thread time from a typed key to the frame that shows it, read
+// from a trace, in Chromium at 4x CPU throttling; beside it the same for a bare input (what
+// any keystroke costs here) and for the board opened over home, as a user reaches it. Run alone (`node scripts/bench-matka.mjs`) or from scripts/bench.mjs; it
 // reports what it could not measure and never fails.
 import { spawnSync } from "node:child_process";
 import { accessSync, constants, existsSync, readFileSync, rmSync, statSync } from "node:fs";
