@@ -3,8 +3,9 @@
 // hooks) is served from a temporary folder; the REST calls are answered in the page. The
 // figure is the median main-thread time from a typed key to the frame that shows it, read
 // from a trace, in Chromium at 4x CPU throttling; beside it the same for a bare input (what
-// any keystroke costs here) and for the board opened over home, as a user reaches it. Run alone (`node scripts/bench-matka.mjs`) or from scripts/bench.mjs; it
-// reports what it could not measure and never fails.
+// any keystroke costs here) and for the board opened over home, as a user reaches it. Run
+// alone (`node scripts/bench-matka.mjs`) or from scripts/bench.mjs; it reports what it could
+// not measure and never fails.
 import { spawnSync } from "node:child_process";
 import { accessSync, constants, existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
