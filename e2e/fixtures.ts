@@ -150,6 +150,23 @@ export async function installPausedClock(
   await page.clock.pauseAt(new Date(at.getTime() + 1000));
 }
 
+/** Waits until page transitions and dialog fades have ended (endless animations aside). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+/** A screenshot to look at, once the screen has settled. */
+export async function shoot(page: Page, path: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path });
+}
+
 interface OrvantaHooks {
   nav: { describe(): string[]; currentRoute: string | null; systemBack(): void };
 }

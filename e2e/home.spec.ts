@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, installPausedClock, test } from "./fixtures";
+import { expect, installPausedClock, shoot, test } from "./fixtures";
 
 interface Recorded {
   toNamed: string[];
@@ -41,23 +41,6 @@ async function recordPushes(page: Page): Promise<void> {
       original(name, args);
     };
   });
-}
-
-/** Waits until the page transitions and dialog fades have ended (endless spinners aside). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
-/** A screenshot to look at, once the screen has settled. */
-async function shoot(page: Page, path: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path });
 }
 
 const recorded = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__recorded);

@@ -1,26 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, type FixtureControl, installPausedClock, test } from "./fixtures";
+import { expect, type FixtureControl, installPausedClock, shoot, test } from "./fixtures";
 
 type Hooked = Window & { __orvanta: { nav: { toNamed(name: string, args?: unknown): void } } };
 
 const KALYAN = { storeid: "1", storesname: "Kalyan Morning" };
 const GRID_ROAD = ["/newhome", "/markets", "/allGames"];
-
-/** Waits until transitions and fades have ended (endless animations aside). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
-async function shoot(page: Page, path: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path });
-}
 
 /** Signs in, opens the app and lets the splash move on to home. */
 async function openHome(page: Page, signIn: (page: Page) => Promise<string>): Promise<void> {

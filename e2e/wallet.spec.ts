@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type FixtureControl, installPausedClock, test } from "./fixtures";
+import { expect, type FixtureControl, installPausedClock, shoot, test } from "./fixtures";
 
 type Hooked = Window & {
   __orvanta: {
@@ -13,17 +13,8 @@ const PNG = Buffer.from(
   "base64",
 );
 
-/** Waits until transitions and fades have ended (endless spinners aside), then takes the picture. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: `/tmp/wallet-${name}.png` });
-}
+/** The settled screen's picture, under /tmp. */
+const picture = (page: Page, name: string) => shoot(page, `/tmp/wallet-${name}.png`);
 
 /** Signs in, opens the app on a paused clock and lets the splash move on to home. */
 async function openHome(page: Page, signIn: (page: Page) => Promise<string>): Promise<void> {
@@ -75,7 +66,7 @@ test.describe("add funds", () => {
     await app(page).expectStack(["/newhome", "/addFund"]);
     await expect(page.getByTestId("wallet-balance")).toHaveText("₹ 1000");
     await expect(page.getByTestId("qr-code")).toBeVisible();
-    await shoot(page, "add-funds-manual");
+    await picture(page, "add-funds-manual");
 
     const form = page.getByTestId("manual-form");
     await form.getByRole("button", { name: "Submit" }).click();
@@ -90,13 +81,13 @@ test.describe("add funds", () => {
 
     await page.getByTestId("upload-area").click();
     await expect(page.getByTestId("picker-sheet")).toBeVisible();
-    await shoot(page, "add-funds-picker");
+    await picture(page, "add-funds-picker");
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Gallery" }).click();
     await (await chooser).setFiles({ name: "paid.png", mimeType: "image/png", buffer: PNG });
     await expect(page.getByAltText("Payment proof")).toBeVisible();
     await expect(form.getByRole("button", { name: "Change Photo" })).toBeVisible();
-    await shoot(page, "add-funds-proof");
+    await picture(page, "add-funds-proof");
 
     await form.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Your money request has been sent Successfully!")).toBeVisible();
@@ -105,7 +96,7 @@ test.describe("add funds", () => {
     expect(sent?.files).toEqual([
       { field: "payment_proof", filename: "paid.png", mimeType: "image/png", size: PNG.length },
     ]);
-    await shoot(page, "add-funds-success");
+    await picture(page, "add-funds-success");
     await page.clock.runFor(3000);
     await app(page).expectStack(["/newhome"]);
     expect(await balance(fixture)).toBe("1000");
@@ -136,13 +127,13 @@ test.describe("add funds", () => {
     await page.getByTestId("fund-Deposit").click();
     const form = page.getByTestId("online-form");
     await expect(form).toBeVisible();
-    await shoot(page, "add-funds-online");
+    await picture(page, "add-funds-online");
     await checkoutBehaves(page, "failure");
     await form.getByPlaceholder("Enter Amount").fill("250");
     await form.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByTestId("payment-failed")).toBeVisible();
     await expect(page.getByText("within 3–4 working days.")).toBeVisible();
-    await shoot(page, "payment-failed");
+    await picture(page, "payment-failed");
     await page.clock.runFor(2000);
     await expect(page.getByTestId("payment-failed")).toHaveCount(0);
     await app(page).expectStack(["/newhome", "/addFund"]);
@@ -219,7 +210,7 @@ test.describe("withdrawals", () => {
     await expect(form.getByPlaceholder("Enter Account Number")).toHaveValue("123456789012");
     await expect(form.getByPlaceholder("Enter valid UPI Id")).toHaveValue("demo.player@okbank");
     await expect(page.getByTestId("wallet-balance")).toHaveText("₹ 1000");
-    await shoot(page, "withdraw-fund");
+    await picture(page, "withdraw-fund");
 
     // Add Funds opened from here shows the card's own controller: no second profile load.
     const profileLoads = async () =>
@@ -247,7 +238,7 @@ test.describe("withdrawals", () => {
       await page.clock.runFor(3000);
       await expect(snackbar(page)).toHaveCount(0);
     }
-    await shoot(page, "withdraw-refused");
+    await picture(page, "withdraw-refused");
 
     await form.getByPlaceholder("Enter Amount").fill("300");
     await form.getByPlaceholder("Enter valid UPI Id").fill("");
@@ -285,7 +276,7 @@ test.describe("withdrawals", () => {
     await openHome(page, signIn);
     await page.getByTestId("bottom-item-Funds").click();
     await app(page).expectStack(["/newhome", "/fund"]);
-    await shoot(page, "funds-hub");
+    await picture(page, "funds-hub");
     await page.getByRole("button", { name: /Bank Detail/ }).click();
     await app(page).expectStack(["/newhome", "/fund", "/bandDetails"]);
     const form = page.getByTestId("bank-form");
@@ -307,7 +298,7 @@ test.describe("withdrawals", () => {
       "Enter Valid UPI ID",
     ])
       await expect(form.getByRole("alert").filter({ hasText: message })).toBeVisible();
-    await shoot(page, "bank-details-faults");
+    await picture(page, "bank-details-faults");
 
     await form.getByPlaceholder("Enter Account Holder Name").fill("Asha Verma");
     await form.getByPlaceholder("Enter Bank Account Number").fill("55550001");
@@ -326,7 +317,7 @@ test.describe("withdrawals", () => {
     await page.clock.runFor(3000);
     await app(page).expectStack(["/newhome", "/fund", "/bandDetails"]);
     await expect(form.getByPlaceholder("Enter Bank Account Number")).toHaveValue("55550001");
-    await shoot(page, "bank-details");
+    await picture(page, "bank-details");
   });
 });
 
@@ -370,7 +361,7 @@ test.describe("histories", () => {
       await app(page).expectStack(["/newhome", "/fund", route]);
       await expect(page.getByTestId(cards)).toHaveCount(10);
       await expect(page.getByTestId("request-state").first()).toHaveText(/Processing|Accepted|Rejected/);
-      await shoot(page, route.slice(1));
+      await picture(page, route.slice(1));
       for (let n = 2; n <= last; n++) {
         await scrollToEnd(page, testId);
         await expect
@@ -396,7 +387,7 @@ test.describe("histories", () => {
     await expect(
       page.locator('[data-route="/passbook"]').getByTestId("bottom-item-Passbook"),
     ).toHaveAttribute("aria-pressed", "true");
-    await shoot(page, "passbook");
+    await picture(page, "passbook");
     await scrollToEnd(page, "passbook");
     await expect(page.getByTestId("passbook-card")).toHaveCount(20);
     await page.getByTestId("passbook").evaluate((el) => {
@@ -432,7 +423,7 @@ test.describe("older screens", () => {
     await app(page).expectStack(["/newhome", "/depositScreen"]);
     const amount = page.getByPlaceholder("Minimum deposit: ₹ 100");
     await expect(amount).toBeVisible();
-    await shoot(page, "older-deposit");
+    await picture(page, "older-deposit");
     await amount.fill("99");
     await page.getByRole("button", { name: "Deposit" }).click();
     await expect(snackbar(page)).toContainText("Amount must be greater than or equal to 100");
@@ -441,7 +432,7 @@ test.describe("older screens", () => {
     await amount.fill("100");
     await page.getByRole("button", { name: "Deposit" }).click();
     await expect(page.getByText("Deposit Successful!")).toBeVisible();
-    await shoot(page, "older-deposit-success");
+    await picture(page, "older-deposit-success");
     expect(await opened(page)).toEqual([10000]);
     const [body] = await bodies(fixture, "mobile/wallet/deposit");
     expect(Object.keys(body as object)).toEqual(["amount", "payment_id"]);
@@ -468,7 +459,7 @@ test.describe("older screens", () => {
     await form.getByPlaceholder("Enter Amount ₹").fill("2x05");
     await expect(form.getByPlaceholder("Enter Amount ₹")).toHaveValue("205");
     await form.getByPlaceholder("Enter valid UPI Id").fill("demo.p_1@upi");
-    await shoot(page, "older-withdraw");
+    await picture(page, "older-withdraw");
     await page.getByRole("button", { name: "Withdraw" }).click();
     await expect(page.getByText("Withdrawal Successful!")).toBeVisible();
     await expect(page.getByText("Withdrawal request submitted successfully !")).toBeVisible();

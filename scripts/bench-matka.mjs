@@ -1,9 +1,11 @@
 // The time of one keystroke on the largest matka board: the Full Sangam board, whose panna
 // fields offer suggestions from all 220 pannas. A test build (with the navigator's test
 // hooks) is served from a temporary folder; the REST calls are answered in the page. The
-// figure is the median time from the input event to the laid-out page, in Chromium at 4x CPU
-// throttling. Run alone (`node scripts/bench-matka.mjs`) or from scripts/bench.mjs; it
-// reports what it could not measure and never fails.
+// figure is the median main-thread time from a typed key to the frame that shows it, read
+// from a trace, in Chromium at 4x CPU throttling; beside it the same for a bare input (what
+// any keystroke costs here) and for the board opened over home, as a user reaches it. Run
+// alone (`node scripts/bench-matka.mjs`) or from scripts/bench.mjs; it reports what it could
+// not measure and never fails.
 import { spawnSync } from "node:child_process";
 import { accessSync, constants, existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
@@ -13,7 +15,6 @@ import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const THROTTLE = 4;
-const RUNS = 21;
 const TARGET_MS = 2;
 const API = "http://127.0.0.1:9/api/v1/";
 
@@ -103,49 +104,72 @@ function reply(url) {
   return { success: false, code: 404, message: "not in the bench", data: null };
 }
 
-// One keystroke: the panna field's text goes from "" to "1" (55 pannas offered) and back.
-const KEYSTROKES = `async (runs) => {
-  const input = document.querySelector('[aria-label="Open Panna"]');
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
-  input.focus();
-  const press = async (text) => {
-    const start = performance.now();
-    setValue.call(input, text);
-    input.dispatchEvent(new Event("input", { bubbles: true }));
-    await Promise.resolve();
-    void document.body.offsetHeight;
-    return performance.now() - start;
-  };
-  const times = [];
-  for (let i = 0; i < runs + 5; i++) {
-    const typed = await press("1");
-    if (document.querySelectorAll('[role="option"]').length === 0) throw new Error("no suggestions shown");
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    await press("");
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    if (i >= 5) times.push(typed);
-  }
-  return times;
-}`;
+// Typing a panna and clearing it again: "1" opens the list (55 pannas offered), "12" and "123"
+// narrow it, the three backspaces widen it and close it.
+const KEYS = ["1", "2", "3", "Backspace", "Backspace", "Backspace"];
+const WARM_ROUNDS = 2;
+const ROUNDS = 12;
+/** Time left to each key for its frame; the next key waits in the test runner, not the page. */
+const KEY_GAP_MS = 80;
+const CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
 
-// The same measure on a bare input without listeners added to the page: what any keystroke costs here.
-const BARE_INPUT = `async (runs) => {
-  const input = document.createElement("input");
-  document.body.appendChild(input);
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    input.value = "1";
-    input.dispatchEvent(new Event("input", { bubbles: true }));
-    await Promise.resolve();
-    void document.body.offsetHeight;
-    times.push(performance.now() - start);
-    input.value = "";
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+/** Types the keys into the focused field while the page's main thread is traced; the trace events. */
+async function typeTraced(page, cdp) {
+  const events = [];
+  const collect = (chunk) => events.push(...chunk.value);
+  cdp.on("Tracing.dataCollected", collect);
+  const complete = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
+  await cdp.send("Tracing.start", { traceConfig: { includedCategories: CATEGORIES } });
+  for (let round = 0; round < WARM_ROUNDS + ROUNDS; round++) {
+    for (const key of KEYS) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(KEY_GAP_MS);
+    }
   }
-  input.remove();
-  return times;
-}`;
+  await cdp.send("Tracing.end");
+  await complete;
+  cdp.off("Tracing.dataCollected", collect);
+  return events;
+}
+
+/**
+ * The cost of each keystroke: the main thread's busy time from the task of its keydown to the
+ * end of the task that commits the next frame after its input event. Every task in between
+ * counts (the key's events, the render, style, layout, paint, commit); idle waits do not.
+ */
+function keystrokeTimes(events) {
+  const typing = events.filter(
+    (e) => e.ph === "X" && e.name === "EventDispatch" && e.args?.data?.type === "keydown",
+  );
+  if (typing.length === 0) throw new Error("no keystrokes in the trace");
+  const { pid, tid } = typing[0];
+  const main = events
+    .filter((e) => e.ph === "X" && e.pid === pid && e.tid === tid)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = main.filter((e) => e.name === "RunTask");
+  const taskOf = (event) => tasks.find((t) => t.ts <= event.ts && event.ts <= t.ts + t.dur);
+  const keydowns = main.filter((e) => e.name === "EventDispatch" && e.args?.data?.type === "keydown");
+  const times = [];
+  keydowns.forEach((keydown, index) => {
+    const next = keydowns[index + 1]?.ts ?? Number.POSITIVE_INFINITY;
+    const input = main.find(
+      (e) => e.name === "EventDispatch" && e.args?.data?.type === "input" && e.ts > keydown.ts,
+    );
+    const commit = input && main.find((e) => e.name === "Commit" && e.ts > input.ts);
+    const first = taskOf(keydown);
+    const last = commit && taskOf(commit);
+    if (!first || !last || commit.ts > next) {
+      times.push(null);
+      return;
+    }
+    const end = last.ts + last.dur;
+    const busy = tasks
+      .filter((t) => t.ts >= first.ts && t.ts + t.dur <= end)
+      .reduce((sum, t) => sum + t.dur, 0);
+    times.push(busy / 1000);
+  });
+  return times.slice(WARM_ROUNDS * KEYS.length);
+}
 
 async function measure(dir) {
   const { chromium } = await import("playwright-core");
@@ -170,16 +194,34 @@ async function measure(dir) {
     await page.waitForFunction(() => window.__orvanta?.nav?.describe().includes("/newhome"), null, {
       timeout: 30_000,
     });
-    await page.evaluate(() =>
-      window.__orvanta.nav.toNamed("/fullSangam", { storeid: "1", storesname: "Kalyan Morning" }),
-    );
-    await page.waitForSelector('[aria-label="Open Panna"]', { timeout: 30_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    return {
-      board: await page.evaluate(`(${KEYSTROKES})(${RUNS})`),
-      bare: await page.evaluate(`(${BARE_INPUT})(${RUNS})`),
+    const open = async (how) => {
+      await page.evaluate(
+        (how) => window.__orvanta.nav[how]("/fullSangam", { storeid: "1", storesname: "Kalyan Morning" }),
+        how,
+      );
+      await page.waitForSelector('[aria-label="Open Panna"]', { timeout: 30_000 });
+      await page.waitForTimeout(500);
     };
+    const cdp = await context.newCDPSession(page);
+    const typeInto = async (selector) => {
+      await page.focus(selector);
+      const times = keystrokeTimes(await typeTraced(page, cdp));
+      if ((await page.getByRole("option").count()) !== 0) throw new Error("the list stayed open");
+      return times;
+    };
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    // As a user reaches it: opened from home, which stays beneath it.
+    await open("toNamed");
+    const fromHome = await typeInto('[aria-label="Open Panna"]');
+    // The board alone, and a bare input added to it without listeners of its own.
+    await open("offAllNamed");
+    const board = await typeInto('[aria-label="Open Panna"]');
+    await page.evaluate(() => {
+      const bare = document.createElement("input");
+      bare.id = "bench-bare";
+      document.body.appendChild(bare);
+    });
+    return { board, fromHome, bare: await typeInto("#bench-bare") };
   } finally {
     await browser.close();
     server.close();
@@ -194,12 +236,17 @@ export async function benchMatka() {
       console.log("Matka board keystroke: not measured (the test build failed)");
       return;
     }
-    const { board, bare } = await measure(dir);
-    const figure = median(board);
+    const { board, fromHome, bare } = await measure(dir);
+    const shown = (times) => times.filter((t) => t !== null);
+    const figure = median(shown(board));
+    const opening = median(shown(board.filter((_, i) => i % KEYS.length === 0)));
+    const ms = (times) => `${median(shown(times)).toFixed(2)} ms`;
     console.log(
-      `Matka board keystroke (Full Sangam panna field, 220 pannas) at ${THROTTLE}x CPU throttling, ` +
-        `median of ${RUNS}: ${figure.toFixed(2)} ms (target: at most ${TARGET_MS} ms, ${figure <= TARGET_MS ? "met" : "not met"}); ` +
-        `a bare input on the same page: ${median(bare).toFixed(2)} ms`,
+      `Matka board keystroke (Full Sangam panna field, 220 pannas), main-thread time from keydown to the ` +
+        `frame committed, at ${THROTTLE}x CPU throttling, median of ${shown(board).length} keys: ${figure.toFixed(2)} ms ` +
+        `(target: at most ${TARGET_MS} ms, ${figure <= TARGET_MS ? "met" : "not met"})\n` +
+        `  the key that opens the list: ${opening.toFixed(2)} ms; a bare input on the board: ${ms(bare)}; ` +
+        `the board opened from home, with home beneath: ${ms(fromHome)}`,
     );
   } catch (error) {
     console.log(`Matka board keystroke: not measured (${String(error?.message ?? error).split("\n")[0]})`);

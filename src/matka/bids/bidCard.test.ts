@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { useTimeZone } from "../../test/timeZone";
 import { BidHistoryModelDataData } from "../models/BidHistoryModel";
 import { amountValue, bidCardOf, decimalText } from "./bidCard";
 import { formatIndianDate, formatIndianTime, parseBidDate } from "./indianDate";
@@ -68,15 +69,7 @@ describe("the entries of a bet", () => {
 });
 
 describe("the date and time of a bet, on a device in India", () => {
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = process.env.TZ;
-    process.env.TZ = "Asia/Kolkata";
-  });
-  afterAll(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  useTimeZone("Asia/Kolkata");
 
   it.each([
     ["UTC", "2025-03-05T14:15:00.000Z", "05 Mar 2025", "07:45 PM"],

@@ -17,7 +17,7 @@ import { SnackBarUtil } from "../../ui/SnackBarUtil";
 import { TextController } from "../../ui/TextField";
 import { showToast } from "../../ui/toast";
 import { CheckoutFlow, checkoutOptions } from "../common/checkoutAttempt";
-import { fetchWalletProfile } from "../common/walletProfile";
+import { loadWalletProfile } from "../common/walletProfile";
 import { ManualPaymentDepositModel } from "../models/walletModels";
 import { checkDeposit } from "../walletRules";
 
@@ -78,17 +78,11 @@ export class AddFundController {
     void this.globalProfile.getAppSetupData();
   }
 
-  async fetchUser(): Promise<void> {
-    this.isLoading = true;
-    const reply = await fetchWalletProfile(this.api);
-    runInAction(() => {
-      const data = reply?.data;
-      if (reply && data) {
-        this.userModel = reply;
-        this.amount = data.Wallet?.amount ?? "";
-        this.prefillContact = data.contact_no ?? "";
-      }
-      this.isLoading = false;
+  fetchUser(): Promise<void> {
+    return loadWalletProfile(this, this.api, (reply, data) => {
+      this.userModel = reply;
+      this.amount = data.Wallet?.amount ?? "";
+      this.prefillContact = data.contact_no ?? "";
     });
   }
 

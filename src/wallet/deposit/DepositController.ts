@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { consoleError, devLog } from "../../core/log";
 import { DepositAmountModel } from "../../infrastructure/models/DepositAmountModel";
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
@@ -10,7 +10,7 @@ import { showToast } from "../../ui/toast";
 import { DEPOSIT_PATH } from "../addFund/AddFundController";
 import { CheckoutFlow, checkoutOptions } from "../common/checkoutAttempt";
 import { openDepositAmountSuccessDailog } from "../common/DepositAmountSuccessDailog";
-import { fetchWalletProfile } from "../common/walletProfile";
+import { loadWalletProfile } from "../common/walletProfile";
 import { showDepositErrorSnack } from "../common/walletSnackbars";
 import { checkDeposit } from "../walletRules";
 
@@ -51,17 +51,11 @@ export class DepositController {
     void this.fetchUser();
   }
 
-  async fetchUser(): Promise<void> {
-    this.isLoading = true;
-    const reply = await fetchWalletProfile(this.api);
-    runInAction(() => {
-      const data = reply?.data;
-      if (reply && data) {
-        this.userModel = reply;
-        this.prefillEmail = data.email ?? "";
-        this.prefillContact = data.contact_no ?? "";
-      }
-      this.isLoading = false;
+  fetchUser(): Promise<void> {
+    return loadWalletProfile(this, this.api, (reply, data) => {
+      this.userModel = reply;
+      this.prefillEmail = data.email ?? "";
+      this.prefillContact = data.contact_no ?? "";
     });
   }
 

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode, UIEvent } from "react";
-import { PullToRefresh } from "../../home/common/PullToRefresh";
 import { LottieView } from "../../ui/LottieView";
+import { PullToRefresh } from "../../ui/PullToRefresh";
 import { Spinner } from "../../ui/Spinner";
 import styles from "./history.module.css";
 import type { PagedReply, PageLoader } from "./PageLoader";

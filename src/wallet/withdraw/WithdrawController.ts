@@ -3,7 +3,7 @@ import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { showToast } from "../../ui/toast";
 import { openDepositAmountSuccessDailog } from "../common/DepositAmountSuccessDailog";
-import { fetchWalletProfile } from "../common/walletProfile";
+import { loadWalletProfile } from "../common/walletProfile";
 import { showErrorSnack } from "../common/walletSnackbars";
 import { checkOlderWithdrawal } from "../walletRules";
 import { sendWithdrawal } from "./sendWithdrawal";
@@ -27,15 +27,8 @@ export class WithdrawController {
     void this.fetchUser();
   }
 
-  async fetchUser(): Promise<void> {
-    this.isLoading = true;
-    try {
-      await fetchWalletProfile(this.api);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  fetchUser(): Promise<void> {
+    return loadWalletProfile(this, this.api);
   }
 
   async withDrawSuccess(): Promise<void> {

@@ -4,7 +4,7 @@ import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
 import { showToast } from "../../ui/toast";
-import { fetchWalletProfile } from "../common/walletProfile";
+import { loadWalletProfile } from "../common/walletProfile";
 import { showErrorSnack } from "../common/walletSnackbars";
 import { GetBankDetailsModel } from "../models/walletModels";
 import { checkWithdrawal } from "../walletRules";
@@ -33,15 +33,8 @@ export class WithdrawFundController {
     void this.fetchBank();
   }
 
-  async fetchUser(): Promise<void> {
-    this.isLoading = true;
-    try {
-      await fetchWalletProfile(this.api);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  fetchUser(): Promise<void> {
+    return loadWalletProfile(this, this.api);
   }
 
   async fetchBank(): Promise<void> {

@@ -125,4 +125,15 @@ describe("panna field", () => {
     fireEvent.change(input, { target: { value: "1234" } });
     expect(controller.text).toBe("123");
   });
+
+  it("shows what the controller holds when it changes elsewhere", () => {
+    const controller = new TextController("12");
+    render(<PannaField controller={controller} label="Open Panna" />);
+    const input = screen.getByRole<HTMLInputElement>("textbox");
+    expect(input.value).toBe("12");
+    act(() => controller.setText("456"));
+    expect(input.value).toBe("456");
+    act(() => controller.clear());
+    expect(input.value).toBe("");
+  });
 });

@@ -224,8 +224,20 @@ export const allPannas: readonly string[] = [
   "333",
 ];
 
+const NONE: readonly string[] = [];
+
+/** Every prefix a panna field can hold, with the pannas it offers, built once. */
+const byPrefix = new Map<string, readonly string[]>();
+for (const panna of allPannas) {
+  for (let length = 1; length <= panna.length; length++) {
+    const prefix = panna.slice(0, length);
+    const offered = byPrefix.get(prefix) as string[] | undefined;
+    if (offered) offered.push(panna);
+    else byPrefix.set(prefix, [panna]);
+  }
+}
+
 /** The entries of `allPannas` that begin with `prefix`, in list order; none for the empty text. */
-export function pannaSuggestions(prefix: string): string[] {
-  if (prefix === "") return [];
-  return allPannas.filter((panna) => panna.startsWith(prefix));
+export function pannaSuggestions(prefix: string): readonly string[] {
+  return byPrefix.get(prefix) ?? NONE;
 }

@@ -123,4 +123,12 @@ describe("the 220-panna suggestion list", () => {
   ])("typing %j offers %j", (prefix, offered) => {
     expect(pannaSuggestions(prefix)).toEqual(offered);
   });
+
+  it("offers for every prefix of one to three digits the pannas that begin with it, in list order", () => {
+    for (let n = 0; n < 1110; n++) {
+      const prefix =
+        n < 10 ? String(n) : n < 110 ? String(n - 10).padStart(2, "0") : String(n - 110).padStart(3, "0");
+      expect(pannaSuggestions(prefix)).toEqual(allPannas.filter((panna) => panna.startsWith(prefix)));
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { Spinner } from "../../ui/Spinner";
 import styles from "./PullToRefresh.module.css";
+import { Spinner } from "./Spinner";
 
 /** How far the list must be pulled down, px, before a release refreshes it. */
 export const PULL_THRESHOLD = 70;
