@@ -102,7 +102,14 @@ test.describe("home", () => {
 
     await page.getByTestId("fund-Deposit").click();
     await expect.poll(async () => (await app(page).describe()).length).toBe(2);
+    // A page over home stops the line; it moves again once home is back on top.
+    const covered = await track.evaluate((el) => el.style.transform);
+    await page.clock.runFor(1500);
+    expect(await track.evaluate((el) => el.style.transform)).toBe(covered);
     await app(page).systemBack();
+    await expect.poll(async () => (await app(page).describe()).length).toBe(1);
+    await page.clock.runFor(1500);
+    expect(await track.evaluate((el) => el.style.transform)).not.toBe(covered);
     await page.getByTestId("fund-Withdraw").click();
     await expect.poll(async () => (await app(page).describe()).length).toBe(2);
   });
