@@ -12,7 +12,7 @@ const outDir = resolve(root, "dist-bench", String(process.pid));
 const THROTTLE = 4;
 const UPDATES = 200;
 const VISITS = 50;
-const WARM_UP = 10;
+const WARM_UP = 25;
 const DEMO = { id: 1, mobile: "9876543210", password: process.env.FIXTURE_DEMO_PASSWORD || "demo1234" };
 
 const percentile = (values, p) => {
@@ -152,8 +152,8 @@ function update(base, i) {
 /**
  * Room update to committed frame, each update sent by the stand-in server over the table's socket
  * after the last frame was painted. The work figure is the main thread's time from the message to
- * the commit that shows it (the pot's new figure in the DOM) plus the rendering of the frame that
- * paints it; the wall figure also holds the wait for the display's next frame.
+ * the commit that shows it (the pot's new figure in the DOM) plus the frame that paints it, from its
+ * start (animation callbacks, style, layout, paint); the wall figure also holds the wait for that frame.
  */
 async function frameTimes(page, ports, base, from) {
   const work = [];
@@ -168,8 +168,9 @@ async function frameTimes(page, ports, base, from) {
           if (!shows()) return;
           observer.disconnect();
           const committed = performance.now();
-          requestAnimationFrame(() => {
-            const frame = performance.now();
+          requestAnimationFrame((frameStart) => {
+            // From the frame's start: the animation callbacks that ran before this one count too.
+            const frame = Math.max(committed, frameStart);
             setTimeout(() => {
               const painted = performance.now();
               const received = window.__roomUpdateIn;
@@ -191,6 +192,8 @@ async function frameTimes(page, ports, base, from) {
 }
 
 async function heapUsed(cdp) {
+  // The automation's inspector keeps every console line the app wrote; a phone keeps none.
+  await cdp.send("Runtime.discardConsoleEntries");
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
