@@ -85,7 +85,18 @@ test.describe("home", () => {
 
     await page.getByTestId("fund-Deposit").click();
     await expect.poll(async () => (await app(page).describe()).length).toBe(2);
+    // A page over home stops the line and the wallet animations; they move again once home is back on top.
+    const lottie = page.getByTestId("fund-Withdraw").locator("svg").first();
+    const covered = await track.evaluate((el) => el.style.transform);
+    const coveredLottie = await lottie.evaluate((el) => el.innerHTML);
+    await page.clock.runFor(1500);
+    expect(await track.evaluate((el) => el.style.transform)).toBe(covered);
+    expect(await lottie.evaluate((el) => el.innerHTML)).toBe(coveredLottie);
     await app(page).systemBack();
+    await expect.poll(async () => (await app(page).describe()).length).toBe(1);
+    await page.clock.runFor(1500);
+    expect(await track.evaluate((el) => el.style.transform)).not.toBe(covered);
+    expect(await lottie.evaluate((el) => el.innerHTML)).not.toBe(coveredLottie);
     await page.getByTestId("fund-Withdraw").click();
     await expect.poll(async () => (await app(page).describe()).length).toBe(2);
   });

@@ -12,7 +12,7 @@ const outDir = resolve(root, "dist-bench", String(process.pid));
 const THROTTLE = 4;
 const UPDATES = 200;
 const VISITS = 50;
-const WARM_UP = 10;
+const WARM_UP = 25;
 const DEMO = { id: 1, mobile: "9876543210", password: process.env.FIXTURE_DEMO_PASSWORD || "demo1234" };
 
 const percentile = (values, p) => {
@@ -90,43 +90,110 @@ async function leaveTable(page) {
   await page.locator('[data-testid="game-Teen Patti"]').first().waitFor({ timeout: 30_000 });
 }
 
+// Notes when each "room_update" frame comes off the table's WebSocket, before the client reads it.
+const SOCKET_PROBE = `(() => {
+  const Native = window.WebSocket;
+  window.__roomUpdateIn = 0;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener("message", (event) => {
+        if (typeof event.data === "string" && event.data.startsWith('42["room_update"')) {
+          window.__roomUpdateIn = performance.now();
+        }
+      });
+    }
+  };
+})();`;
+
+/** Seated through the stand-in before the deal; the bench's updates fill the table to six. */
+const OTHERS = [2, 3, 4];
+const SEATS = 6;
+
+/** The dealt room filled to six seats with players like its second one. */
+function sixSeats(room) {
+  const players = [...room.players];
+  const model = players[1] ?? players[0];
+  for (let id = 100; players.length < SEATS; id++) {
+    players.push({ ...model, user_id: id, name: `Player ${id}`, socket_id: null, wallet_amount: 500 });
+  }
+  return { ...room, players };
+}
+
 /**
- * Room update to committed frame: from handing the update to the controller until the table's
- * DOM holds it (the commit); a frame passes between updates so none are batched together.
+ * The i-th update of a running six-seat round: the turn moves on, its player bets, the pot and
+ * the turn timer change, so seats, chips, the timer ring and the action bar all follow it.
  */
-async function frameTimes(page, base) {
-  return page.evaluate(
-    async ({ base, count }) => {
-      const table = window.__orvanta.teenPattiTable;
-      const times = [];
-      const handled = [];
-      for (let i = 0; i < count; i++) {
-        const payload = { ...base, time_left: 30 - (i % 30), pot_amount: (base.pot_amount ?? 0) + i + 1 };
-        const committed = new Promise((done) => {
-          const observer = new MutationObserver(() => {
-            observer.disconnect();
-            done(performance.now());
-          });
-          observer.observe(document.body, {
-            subtree: true,
-            childList: true,
-            characterData: true,
-            attributes: true,
+function update(base, i) {
+  const stake = Number(base.current_stake ?? base.boot_amount ?? 10);
+  const n = base.players.length;
+  const turn = i % n;
+  const players = base.players.map((p, index) => {
+    // Bets made so far by this seat: one per turn it has had.
+    const bets = Math.floor((i + n - 1 - index) / n);
+    return {
+      ...p,
+      is_my_turn: index === turn,
+      last_bet_amount: bets > 0 ? stake : 0,
+      total_bet: Number(p.total_bet ?? 0) + bets * stake,
+      wallet_amount: Number(p.wallet_amount ?? 0) - bets * stake,
+    };
+  });
+  return {
+    ...base,
+    players,
+    current_turn_index: turn,
+    timer_running: true,
+    time_left: 30 - (i % 30),
+    pot_amount: Number(base.pot_amount ?? 0) + (i + 1) * stake,
+  };
+}
+
+/**
+ * Room update to committed frame, each update sent by the stand-in server over the table's socket
+ * after the last frame was painted. The work figure is the main thread's time from the message to
+ * the commit that shows it (the pot's new figure in the DOM) plus the frame that paints it, from its
+ * start (animation callbacks, style, layout, paint); the wall figure also holds the wait for that frame.
+ */
+async function frameTimes(page, ports, base, from) {
+  const work = [];
+  const wall = [];
+  for (let i = from; i < from + UPDATES; i++) {
+    const room = update(base, i);
+    const pot = String(room.pot_amount);
+    await page.evaluate((pot) => {
+      window.__frame = new Promise((done) => {
+        const shows = () => document.querySelector('[data-testid="pot"]')?.textContent === pot;
+        const observer = new MutationObserver(() => {
+          if (!shows()) return;
+          observer.disconnect();
+          const committed = performance.now();
+          requestAnimationFrame((frameStart) => {
+            // From the frame's start: the animation callbacks that ran before this one count too.
+            const frame = Math.max(committed, frameStart);
+            setTimeout(() => {
+              const painted = performance.now();
+              const received = window.__roomUpdateIn;
+              done({ work: committed - received + (painted - frame), wall: painted - received });
+            }, 0);
           });
         });
-        const start = performance.now();
-        table.receive("room_update", payload);
-        handled.push(performance.now() - start);
-        times.push((await committed) - start);
-        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      }
-      return { times, handled };
-    },
-    { base, count: UPDATES },
-  );
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      // Starts right after a painted frame, so no earlier work is still pending.
+      return new Promise((ready) => requestAnimationFrame(() => setTimeout(ready, 0)));
+    }, pot);
+    await control(ports, "teen-patti/emit", { userId: DEMO.id, event: "room_update", payload: room });
+    const times = await page.evaluate(() => window.__frame);
+    work.push(times.work);
+    wall.push(times.wall);
+  }
+  return { work, wall };
 }
 
 async function heapUsed(cdp) {
+  // The automation's inspector keeps every console line the app wrote; a phone keeps none.
+  await cdp.send("Runtime.discardConsoleEntries");
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
@@ -153,22 +220,28 @@ async function measure(ports) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     await control(ports, "teen-patti/options", { auto: false });
+    await page.addInitScript(SOCKET_PROBE);
     await page.goto(url);
     await page.locator('[data-testid="game-Teen Patti"]').first().waitFor({ timeout: 60_000 });
     await openTable(page);
+    for (const id of OTHERS) await control(ports, "teen-patti/player", { id });
     await control(ports, "teen-patti/start", {});
+    // The bench alone moves the round from here: no timed pushes in between.
+    await control(ports, "teen-patti/hold", {});
     await page.locator('[data-testid="game-body"]').first().waitFor({ timeout: 30_000 });
-    const { room } = await control(ports, "teen-patti/room?userId=1");
-    const { times, handled } = await frameTimes(page, room);
-    const p50 = percentile(times, 50);
-    const p95 = percentile(times, 95);
+    const room = sixSeats((await control(ports, "teen-patti/room?userId=1")).room);
+    // Warm: a first pass settles compiled code and images; the second is measured.
+    await frameTimes(page, ports, room, 0);
+    const { work, wall } = await frameTimes(page, ports, room, UPDATES);
+    const p50 = percentile(work, 50);
+    const p95 = percentile(work, 95);
     console.log(
-      `Teen patti room update to committed frame at ${THROTTLE}x CPU throttling, ${UPDATES} updates: ` +
-        `p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`,
+      `Teen patti room update to committed frame at ${THROTTLE}x CPU throttling, ${UPDATES} updates ` +
+        `(${room.players.length} seats): p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`,
     );
     console.log(
-      `  of which the controller's own handling: p50 ${percentile(handled, 50).toFixed(1)} ms, ` +
-        `p95 ${percentile(handled, 95).toFixed(1)} ms (the rest is the table's render and commit)`,
+      `  with the wait for the next display frame: p50 ${percentile(wall, 50).toFixed(1)} ms, ` +
+        `p95 ${percentile(wall, 95).toFixed(1)} ms`,
     );
     console.log(`  target: p95 at most 4 ms (${p95 <= 4 ? "met" : "not met"})`);
 
@@ -186,7 +259,7 @@ async function measure(ports) {
     const after = await heapUsed(cdp);
     const growth = ((after - before) / before) * 100;
     console.log(
-      `Teen patti heap after ${VISITS} table visits: ${(before / 1048576).toFixed(1)} MiB → ` +
+      `Teen patti used JS heap after forced GC, ${VISITS} table visits after ${WARM_UP} warm-up visits: ${(before / 1048576).toFixed(1)} MiB → ` +
         `${(after / 1048576).toFixed(1)} MiB (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %)`,
     );
     console.log(`  target: at most 5 % growth (${growth <= 5 ? "met" : "not met"})`);

@@ -609,6 +609,12 @@ export function register(router, state) {
     startRound(room);
     return { ok: true };
   });
+  control("POST", "hold", (ctx) => {
+    const room = roomFor(ctx);
+    if (!room) return invalid("no room");
+    stopTicking(room);
+    return { ok: true };
+  });
   control("POST", "act", (ctx) => {
     const room = roomFor(ctx);
     const b = body(ctx);

@@ -335,6 +335,18 @@ describe("the route stack", () => {
     expect(nav.describe()).toEqual(["/splash"]);
   });
 
+  it("a page is covered by a later page, not by a dialog", () => {
+    nav.toNamed("/newhome");
+    const home = nav.top;
+    if (!home) throw new Error("no home entry");
+    dialog("d");
+    expect(nav.isCovered(home)).toBe(false);
+    nav.toNamed("/splash");
+    expect(nav.isCovered(home)).toBe(true);
+    nav.back();
+    expect(nav.isCovered(home)).toBe(false);
+  });
+
   it("closeOverlays dismisses snackbars, dialogs and sheets on top", () => {
     nav.toNamed("/newhome");
     dialog("a");

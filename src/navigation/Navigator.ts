@@ -110,6 +110,12 @@ export class Navigator {
     return null;
   }
 
+  /** Whether a later page lies over `entry` (the stack view hides it then; dialogs leave it shown). */
+  isCovered(entry: Entry): boolean {
+    const index = this.stack.indexOf(entry);
+    return index >= 0 && this.stack.some((e, i) => i > index && e.kind === "page");
+  }
+
   get isDialogOpen(): boolean {
     return this.top?.kind === "dialog";
   }

@@ -1,5 +1,8 @@
+import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useRef } from "react";
 import { devLog } from "../core/log";
+import { useEntry } from "../navigation/hooks";
+import { nav } from "../navigation/nav";
 
 export interface LottieViewProps {
   /** Address of the animation's JSON file ("/assets/lottie/x.json"). */
@@ -14,8 +17,13 @@ export interface LottieViewProps {
   testId?: string;
 }
 
-/** A Lottie animation, played by the light SVG player (loaded on first use). */
-export function LottieView({
+interface Playback {
+  play(): void;
+  pause(): void;
+}
+
+/** A Lottie animation, played by the light SVG player (loaded on first use); paused while a later page covers its page. */
+export const LottieView = observer(function LottieView({
   src,
   loop = true,
   white = false,
@@ -25,6 +33,11 @@ export function LottieView({
   testId,
 }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
+  const player = useRef<Playback | null>(null);
+  const entry = useEntry();
+  const covered = entry !== null && nav.isCovered(entry);
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | null = null;
@@ -36,18 +49,24 @@ export function LottieView({
           container,
           renderer: "svg",
           loop,
-          autoplay: true,
+          autoplay: !coveredNow.current,
           path: src,
           rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
         });
+        player.current = animation;
         destroy = () => animation.destroy();
       })
       .catch((error: unknown) => devLog.warn("Animation player not loaded:", error));
     return () => {
       stopped = true;
+      player.current = null;
       destroy?.();
     };
   }, [src, loop, fit]);
+  useEffect(() => {
+    if (covered) player.current?.pause();
+    else player.current?.play();
+  }, [covered]);
   const tint: CSSProperties = white ? { filter: "brightness(0) invert(1)" } : {};
   return <div ref={box} className={className} style={{ ...tint, ...style }} data-testid={testId} />;
-}
+});

@@ -1,37 +1,55 @@
+import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEntry } from "../../navigation/hooks";
+import { nav } from "../../navigation/nav";
 import { marqueeX, NOTICE_MOTION } from "./marqueeMotion";
 import styles from "./newhome.module.css";
 
-/** The notice strip: one line of text scrolling right to left, repeating while shown. Keyed by its text. */
-export function MarqueLine({ text }: { text: string }) {
+/**
+ * The notice strip: one line of text scrolling right to left, repeating while shown. Keyed by its
+ * text. Its frame loop stops while a later page covers its page and only writes the transform:
+ * the period is measured on layout changes, never inside a frame.
+ */
+export const MarqueLine = observer(function MarqueLine({ text }: { text: string }) {
   const strip = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
+  const period = useRef(0);
+  const start = useRef<number | null>(null);
   const [copies, setCopies] = useState(2);
+  const entry = useEntry();
+  const covered = entry !== null && nav.isCovered(entry);
 
   useLayoutEffect(() => {
     const measure = () => {
-      const period = (probe.current?.offsetWidth ?? 0) + NOTICE_MOTION.gap;
+      period.current = (probe.current?.offsetWidth ?? 0) + NOTICE_MOTION.gap;
       const width = strip.current?.clientWidth ?? 0;
-      setCopies(period > 0 ? Math.max(2, Math.ceil(width / period) + 2) : 2);
+      setCopies(period.current > 0 ? Math.max(2, Math.ceil(width / period.current) + 2) : 2);
     };
     measure();
     window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
+    // The text's width also changes when its font arrives.
+    const resized = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    if (probe.current) resized?.observe(probe.current);
+    return () => {
+      window.removeEventListener("resize", measure);
+      resized?.disconnect();
+    };
   }, []);
 
   useEffect(() => {
-    let start: number | null = null;
+    if (covered) return;
     let frame = 0;
     const step = (now: number) => {
-      start ??= now;
-      const period = (probe.current?.offsetWidth ?? 0) + NOTICE_MOTION.gap;
-      if (track.current) track.current.style.transform = `translateX(${marqueeX(now - start, period)}px)`;
+      // The motion keeps its clock from the first frame, so a page coming back resumes in step.
+      start.current ??= now;
+      if (track.current)
+        track.current.style.transform = `translateX(${marqueeX(now - start.current, period.current)}px)`;
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [covered]);
 
   return (
     <div ref={strip} className={styles.marquee} data-testid="marquee" role="marquee" aria-label={text}>
@@ -56,4 +74,4 @@ export function MarqueLine({ text }: { text: string }) {
       </div>
     </div>
   );
-}
+});

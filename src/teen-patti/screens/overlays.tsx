@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { memo, useRef } from "react";
+import { memo, useEffect, useRef } from "react";
 import { hu, wu } from "../../ui/DesignUnits";
 import { boldTextStyle, semiBoldRobotoSlab } from "../../ui/textStyles";
 import { getPlayerPositions, type PlayerPositions, PlayerSeat, userIdNumber } from "../seatRotation";
 import type { TeenPattiController } from "../TeenPattiController";
 import { formatChipAmount } from "./amountFormats";
-import { easeInOutCubic, easeOut, quickOut, useRunFrames } from "./frames";
+import { easeInOutCubic, easeOut, QUICK_OUT, quickOut, useRunFrames } from "./frames";
 import { useTableScreen } from "./screenSize";
 import styles from "./table.module.css";
 
@@ -102,38 +102,48 @@ export const DealAnimationOverlay = observer(function DealAnimationOverlay({
   );
 });
 
-/** One thrown chip: to the pot in 600 ms while shrinking, a second at rest, then fading out. */
-export const FlyingChip = memo(function FlyingChip({
-  from,
-  to,
-  amount,
-}: {
+/** Same chip while its points hold the same figures (each redraw of the overlay builds new points). */
+const samePoints = (a: ChipProps, b: ChipProps) =>
+  a.amount === b.amount &&
+  a.from[0] === b.from[0] &&
+  a.from[1] === b.from[1] &&
+  a.to[0] === b.to[0] &&
+  a.to[1] === b.to[1];
+
+const CHIP_FLIGHT_MS = 2000;
+
+interface ChipProps {
   from: Point;
   to: Point;
   amount: number;
-}) {
+}
+
+/** One thrown chip: to the pot in 600 ms while shrinking, a second at rest, then fading out. */
+export const FlyingChip = memo(function FlyingChip({ from, to, amount }: ChipProps) {
   const box = useRef<HTMLDivElement>(null);
-  useRunFrames(1, 2000, (value) => {
-    const el = box.current;
-    if (!el) return;
-    const m = quickOut(Math.min(1, value / 0.3));
-    const f = easeOut(Math.max(0, (value - 0.8) / 0.2));
-    const x = from[0] + (to[0] - from[0]) * m;
-    const y = from[1] + (to[1] - from[1]) * m;
-    el.style.transform = `translate(${x}px, ${y}px) scale(${1 - 0.4 * m})`;
-    el.style.opacity = String(1 - f);
-  });
+  const start = `translate(${from[0]}px, ${from[1]}px)`;
+  const end = `translate(${to[0]}px, ${to[1]}px) scale(0.6)`;
+  useEffect(() => {
+    // The browser runs it off the main thread: no script or style work per frame.
+    const animation = box.current?.animate?.(
+      [
+        { offset: 0, transform: start, opacity: 1, easing: QUICK_OUT },
+        { offset: 0.3, transform: end },
+        { offset: 0.8, opacity: 1, easing: "ease-out" },
+        { offset: 1, transform: end, opacity: 0 },
+      ],
+      { duration: CHIP_FLIGHT_MS, fill: "forwards" },
+    );
+    // A cancelled run rejects its `finished`; nothing waits on it.
+    animation?.finished.catch(() => {});
+    return () => animation?.cancel();
+  }, [start, end]);
   return (
-    <div
-      ref={box}
-      className={styles.chip}
-      style={{ transform: `translate(${from[0]}px, ${from[1]}px)` }}
-      data-testid="flying-chip"
-    >
+    <div ref={box} className={styles.chip} style={{ transform: start }} data-testid="flying-chip">
       <span style={boldTextStyle("#000000", 16)}>{formatChipAmount(amount)}</span>
     </div>
   );
-});
+}, samePoints);
 
 /** The chips of every bet flying to the pot. */
 export const ChipFlyOverlay = observer(function ChipFlyOverlay({
