@@ -3,9 +3,9 @@
 // hooks) is served from a temporary folder; the REST calls are answered in the page. The
 // figure is the median main-thread time from a typed key to the frame that shows it, read
 // from a trace, in Chromium at 4x CPU throttling; beside it the same for a bare input (what
-// any keystroke costs here) and for the board opened over home, as a user reaches it. Run
-// alone (`node scripts/bench-matka.mjs`) or from scripts/bench.mjs; it reports what it could
-// not measure and never fails.
+// any keystroke costs here), for that input on an empty page (the browser's own floor) and for
+// the board opened over home, as a user reaches it. Run alone (`node scripts/bench-matka.mjs`)
+// or from scripts/bench.mjs; it reports what it could not measure and never fails.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
@@ -209,7 +209,14 @@ async function measure(dir) {
       bare.id = "bench-bare";
       document.body.appendChild(bare);
     });
-    return { board, fromHome, bare: await typeInto("#bench-bare") };
+    const bare = await typeInto("#bench-bare");
+    // The same bare input on an empty page: what a keystroke costs in this browser on this machine.
+    const empty = await context.newPage();
+    await empty.setContent('<input id="bench-bare">');
+    const emptyCdp = await context.newCDPSession(empty);
+    await emptyCdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    await empty.focus("#bench-bare");
+    return { board, fromHome, bare, floor: keystrokeTimes(await typeTraced(empty, emptyCdp)) };
   } finally {
     await browser.close();
     server.close();
@@ -224,7 +231,7 @@ export async function benchMatka() {
       console.log("Matka board keystroke: not measured (the test build failed)");
       return;
     }
-    const { board, fromHome, bare } = await measure(dir);
+    const { board, fromHome, bare, floor } = await measure(dir);
     const shown = (times) => times.filter((t) => t !== null);
     const figure = median(shown(board));
     const opening = median(shown(board.filter((_, i) => i % KEYS.length === 0)));
@@ -233,7 +240,8 @@ export async function benchMatka() {
       `Matka board keystroke (Full Sangam panna field, 220 pannas), main-thread time from keydown to the ` +
         `frame committed, at ${THROTTLE}x CPU throttling, median of ${shown(board).length} keys: ${figure.toFixed(2)} ms ` +
         `(target: at most ${TARGET_MS} ms, ${figure <= TARGET_MS ? "met" : "not met"})\n` +
-        `  the key that opens the list: ${opening.toFixed(2)} ms; a bare input on the board: ${ms(bare)}; ` +
+        `  the key that opens the list: ${opening.toFixed(2)} ms; a bare input on the board: ${ms(bare)} ` +
+        `(on an empty page: ${ms(floor)}); ` +
         `the board opened from home, with home beneath: ${ms(fromHome)}`,
     );
   } catch (error) {
