@@ -114,7 +114,7 @@ async function openTable(page) {
 }
 
 /**
- * 200 pushes of a six-seat room, each timed from the message to the committed, laid-out frame.
+ * 200 pushes of a six-seat room, each timed from the message to the frame that shows it drawn.
  * The stand-in holds its own pushes meanwhile: they would swap the whole table between two rooms.
  */
 async function updateTimes(page, ports) {
@@ -157,21 +157,27 @@ async function feedUpdates(count) {
     })),
   });
   const table = window.__orvanta.rummyTable;
-  const nextTask = () =>
-    new Promise((done) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done();
-      channel.port2.postMessage(0);
-    });
   const times = [];
   for (let i = 0; i < count; i++) {
     const payload = room(i);
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    const start = performance.now();
-    table.receive("room_update_rummy", payload);
-    await nextTask();
-    void document.body.offsetHeight;
-    times.push(performance.now() - start);
+    await new Promise((done) => setTimeout(done, 0));
+    // The message is handed in at a frame's start, so the time runs through the render, the
+    // commit and that frame's style, layout and paint, without the wait for the next vsync.
+    // The port's message comes once the frame is drawn; it is posted after React's own work.
+    const time = await new Promise((done) =>
+      requestAnimationFrame(() => {
+        const start = performance.now();
+        table.receive("room_update_rummy", payload);
+        queueMicrotask(() =>
+          queueMicrotask(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - start);
+            channel.port2.postMessage(0);
+          }),
+        );
+      }),
+    );
+    times.push(time);
   }
   return times;
 }
