@@ -202,8 +202,9 @@ async function rejoinTime(page, ports) {
   return shownAt - backAt;
 }
 
+/** Used JS heap after full collections; a few, so compiled code left unused is dropped the same each time. */
 async function heapSize(cdp) {
-  await cdp.send("HeapProfiler.collectGarbage");
+  for (let i = 0; i < 4; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   return usedSize;
 }
