@@ -14,6 +14,8 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const out = resolve(root, `dist-bench-rummy-${process.pid}`);
 const THROTTLE = 4;
 const UPDATES = 200;
+/** Updates drawn before the timed ones, so the first layouts and image decodes are not counted. */
+const WARMUP = 20;
 const VISITS = 50;
 const TYPES = {
   ".html": "text/html",
@@ -111,55 +113,73 @@ async function openTable(page) {
   );
 }
 
-/** 200 pushes of a six-seat room, each timed from the message to the committed, laid-out frame. */
-async function updateTimes(page) {
-  return page.evaluate(async (count) => {
-    const card = (rank, suit) => ({ rank, suit, deckNo: 1, is_joker: false });
-    const hand = () => ({
-      group1: { cards: [card("A", "H"), card("2", "H"), card("3", "H")], type: "Pure" },
-      group2: { cards: [card("7", "S"), card("7", "D"), card("7", "C")], type: "Set" },
-      group3: { cards: [card("9", "C"), card("10", "C"), card("J", "C")], type: "Pure" },
-      group4: { cards: [], type: "" },
-      ungroup: { cards: [card("K", "D"), card("Q", "S"), card("4", "H"), card("J", "D")], type: null },
-    });
-    const room = (i) => ({
-      room_id: 777,
-      game_status: "started",
-      current_turn_index: i % 6,
-      total_amount_on_table: "60",
-      joker_card: card("5", "S"),
-      closed_cards: Array.from({ length: 40 }, () => ({})),
-      open_deck: [card("3", "C"), card(String((i % 8) + 2), "D")],
-      active_timer: { type: i % 2 ? "DROP" : "PICK", time_left: 30 - (i % 30) },
-      players: Array.from({ length: 6 }, (_, s) => ({
-        user_id: s + 1,
-        name: `Player ${s + 1}`,
-        seat_index: s,
-        is_my_turn: s === i % 6,
-        total_points_left: 80 - s,
-        player_number: s + 1,
-        cards: s === 0 ? hand() : null,
-      })),
-    });
-    const table = window.__orvanta.rummyTable;
-    const nextTask = () =>
-      new Promise((done) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done();
-        channel.port2.postMessage(0);
-      });
-    const times = [];
-    for (let i = 0; i < count; i++) {
-      const payload = room(i);
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      const start = performance.now();
-      table.receive("room_update_rummy", payload);
-      await nextTask();
-      void document.body.offsetHeight;
-      times.push(performance.now() - start);
-    }
-    return times;
-  }, UPDATES);
+/**
+ * 200 pushes of a six-seat room, each timed from the message to the frame that shows it drawn.
+ * The stand-in holds its own pushes meanwhile: they would swap the whole table between two rooms.
+ */
+async function updateTimes(page, ports) {
+  await control(ports, "rummy/hold", { on: true });
+  try {
+    const times = await page.evaluate(feedUpdates, UPDATES + WARMUP);
+    return times.slice(WARMUP);
+  } finally {
+    await control(ports, "rummy/hold", { on: false });
+  }
+}
+
+/** Runs in the page: feeds `count` updates and returns each one's time. */
+async function feedUpdates(count) {
+  const card = (rank, suit) => ({ rank, suit, deckNo: 1, is_joker: false });
+  const hand = () => ({
+    group1: { cards: [card("A", "H"), card("2", "H"), card("3", "H")], type: "Pure" },
+    group2: { cards: [card("7", "S"), card("7", "D"), card("7", "C")], type: "Set" },
+    group3: { cards: [card("9", "C"), card("10", "C"), card("J", "C")], type: "Pure" },
+    group4: { cards: [], type: "" },
+    ungroup: { cards: [card("K", "D"), card("Q", "S"), card("4", "H"), card("J", "D")], type: null },
+  });
+  const room = (i) => ({
+    room_id: 777,
+    game_status: "started",
+    current_turn_index: i % 6,
+    total_amount_on_table: "60",
+    joker_card: card("5", "S"),
+    closed_cards: Array.from({ length: 40 }, () => ({})),
+    open_deck: [card("3", "C"), card(String((i % 8) + 2), "D")],
+    active_timer: { type: i % 2 ? "DROP" : "PICK", time_left: 30 - (i % 30) },
+    players: Array.from({ length: 6 }, (_, s) => ({
+      user_id: s + 1,
+      name: `Player ${s + 1}`,
+      seat_index: s,
+      is_my_turn: s === i % 6,
+      total_points_left: 80 - s,
+      player_number: s + 1,
+      cards: s === 0 ? hand() : null,
+    })),
+  });
+  const table = window.__orvanta.rummyTable;
+  const times = [];
+  for (let i = 0; i < count; i++) {
+    const payload = room(i);
+    await new Promise((done) => setTimeout(done, 0));
+    // The message is handed in at a frame's start, so the time runs through the render, the
+    // commit and that frame's style, layout and paint, without the wait for the next vsync.
+    // The port's message comes once the frame is drawn; it is posted after React's own work.
+    const time = await new Promise((done) =>
+      requestAnimationFrame(() => {
+        const start = performance.now();
+        table.receive("room_update_rummy", payload);
+        queueMicrotask(() =>
+          queueMicrotask(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - start);
+            channel.port2.postMessage(0);
+          }),
+        );
+      }),
+    );
+    times.push(time);
+  }
+  return times;
 }
 
 /** From the node coming back (after a cut) to the table showing the rejoined room. */
@@ -182,8 +202,9 @@ async function rejoinTime(page, ports) {
   return shownAt - backAt;
 }
 
+/** Used JS heap after full collections; a few, so compiled code left unused is dropped the same each time. */
 async function heapSize(cdp) {
-  await cdp.send("HeapProfiler.collectGarbage");
+  for (let i = 0; i < 4; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   return usedSize;
 }
@@ -264,7 +285,7 @@ export async function benchRummy() {
 
     try {
       await openTable(page);
-      const times = await updateTimes(page);
+      const times = await updateTimes(page, fixture.ports);
       const p50 = percentile(times, 50);
       const p95 = percentile(times, 95);
       console.log(

@@ -103,6 +103,7 @@ export function register(router, state) {
       config: { ...TABLE_DEFAULTS },
       acks: {},
       downUntil: 0,
+      holdPushes: false,
       nextRoom: 900,
     };
     s.rummyHistory = seedHistory();
@@ -197,6 +198,7 @@ export function register(router, state) {
   }
 
   function push(room) {
+    if (table().holdPushes) return;
     room.seq++;
     for (const socket of socketsOf(room))
       socket.emit("room_update_rummy", roomView(room, socket.data.user.id));
@@ -719,6 +721,15 @@ export function register(router, state) {
     withBody(({ userId = 1, event, payload = {} }) => {
       if (typeof event !== "string") return invalid("event is required");
       return { ok: true, delivered: emitToUser(userId, event, payload) };
+    }),
+  );
+  control(
+    "POST",
+    "hold",
+    withBody(({ on }) => {
+      if (typeof on !== "boolean") return invalid("on must be true or false");
+      table().holdPushes = on;
+      return { ok: true };
     }),
   );
   control(

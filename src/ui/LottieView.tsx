@@ -22,6 +22,22 @@ interface Playback {
   pause(): void;
 }
 
+/** Each animation file is fetched once; every view parses its own copy, as the player changes it. */
+const files = new Map<string, Promise<string>>();
+
+function animationText(src: string): Promise<string> {
+  let file = files.get(src);
+  if (!file) {
+    file = fetch(src).then((res) => {
+      if (!res.ok) throw new Error(`${src}: status ${res.status}`);
+      return res.text();
+    });
+    file.catch(() => files.delete(src));
+    files.set(src, file);
+  }
+  return file;
+}
+
 /** A Lottie animation, played by the light SVG player (loaded on first use); paused while a later page covers its page. */
 export const LottieView = observer(function LottieView({
   src,
@@ -41,8 +57,8 @@ export const LottieView = observer(function LottieView({
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | null = null;
-    import("lottie-web/build/player/lottie_light")
-      .then(({ default: lottie }) => {
+    Promise.all([import("lottie-web/build/player/lottie_light"), animationText(src)])
+      .then(([{ default: lottie }, text]) => {
         const container = box.current;
         if (stopped || !container) return;
         const animation = lottie.loadAnimation({
@@ -50,7 +66,7 @@ export const LottieView = observer(function LottieView({
           renderer: "svg",
           loop,
           autoplay: !coveredNow.current,
-          path: src,
+          animationData: JSON.parse(text),
           rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
         });
         player.current = animation;

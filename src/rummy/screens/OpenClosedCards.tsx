@@ -109,13 +109,14 @@ function OpenTopCard({ card, count, w, h }: { card: TableCard | null; count: num
   const path = card ? getCardPath(card) : null;
   const key = path === null ? "blank" : `${path}_${count}`;
   const [failed, setFailed] = useState<string | null>(null);
+  const facePath = failed === key ? null : path;
+  const [shown, setShown] = useState({ key, path: facePath });
   const [previous, setPrevious] = useState<{ key: string; path: string | null } | null>(null);
-  const shown = useRef<{ key: string; path: string | null } | null>(null);
-  useEffect(() => {
-    const before = shown.current;
-    if (before && before.key !== key) setPrevious(before);
-    shown.current = { key, path: failed === key ? null : path };
-  }, [key, path, failed]);
+  // Taken over while rendering, so a new top card costs one commit, not a second one from an effect.
+  if (shown.key !== key || shown.path !== facePath) {
+    if (shown.key !== key) setPrevious(shown);
+    setShown({ key, path: facePath });
+  }
   const face = (facePath: string | null, testId?: string) =>
     facePath === null ? (
       <div
@@ -143,7 +144,7 @@ function OpenTopCard({ card, count, w, h }: { card: TableCard | null; count: num
         </div>
       )}
       <div key={key} className={styles.growIn}>
-        {face(failed === key ? null : path, "open-top")}
+        {face(facePath, "open-top")}
       </div>
     </div>
   );

@@ -143,13 +143,21 @@ const TableRegion = observer(function TableRegion({
   B: number;
 }) {
   const screen = useScreenSize();
+  const room = ctrl.roomData;
+  const pileHeight = discardCardSize(screen.height).height;
+  const pilesShown = !!room?.joker_card && (room.closed_cards?.length ?? 0) > 0;
+  useEffect(() => {
+    ctrl.applyTurnStartRule();
+  });
+  // The piles move only with the table's size, so their points are measured only then.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pile height moves the open slot
   useEffect(() => {
     ctrl.setClosedPileOffset(closedPilePoint(w, B));
-    ctrl.applyTurnStartRule();
-    // Measured in the next frame, when the layout is done anyway: no extra layout per update.
+    if (!pilesShown) return;
+    // Measured in the next frame, when the layout is done anyway: no extra layout.
     const frame = requestAnimationFrame(() => ctrl.updateOpenSlotOffset());
     return () => cancelAnimationFrame(frame);
-  });
+  }, [ctrl, w, B, pileHeight, pilesShown]);
   const onDrop = useCallback(() => openDropDialog(ctrl), [ctrl]);
   const onAutoSort = useCallback(() => {
     if (mayAutoSort(ctrl.roomData, ctrl.ownPlayer())) ctrl.autoSort();
@@ -159,7 +167,6 @@ const TableRegion = observer(function TableRegion({
   const onOpenDrawer = useCallback(() => {
     if (ctrl.scaffoldKey.current) openDrawer();
   }, [ctrl]);
-  const room = ctrl.roomData;
   if (!room) return null;
   const speaking = ZegoVoiceService.to().speakingUsers;
   const large = isLargeScreen(screen.width, screen.height);
@@ -173,7 +180,6 @@ const TableRegion = observer(function TableRegion({
   const phase = room.active_timer?.type ?? null;
   const isMyTurn = me !== null && turnUserId !== null && me.user_id === turnUserId;
   const ownPhase = isMyTurn ? (phase ?? "") : "";
-  const pileHeight = discardCardSize(screen.height).height;
   const slots = slotPositions(w, B);
   const declaration = room.declaration_timer;
   return (
@@ -240,7 +246,7 @@ const TableRegion = observer(function TableRegion({
             onDiscard={ctrl.discardSelectedCard}
           />
         </div>
-        {room.joker_card && (room.closed_cards?.length ?? 0) > 0 && (
+        {pilesShown && room.joker_card && (
           <div className={styles.pilesLayer} style={{ bottom: 0.48 * B }}>
             <OpenClosedCards
               jokerCard={room.joker_card}
