@@ -8,6 +8,7 @@ import { existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { chromiumPath } from "./ensure-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 // Each run builds into its own folder, so two runs in one tree never share a build.
@@ -271,7 +272,7 @@ export async function benchRummy() {
     server = await serve();
     const { chromium } = await import("playwright-core");
     browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+      executablePath: chromiumPath(),
       args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--js-flags=--expose-gc"],
     });
     const context = await browser.newContext({ viewport: { width: 813, height: 375 } });
