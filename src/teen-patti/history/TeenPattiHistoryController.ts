@@ -1,53 +1,71 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { devLog } from "../../core/log";
+import { makeAutoObservable, observableRef } from "mobx";
 import { type NodeApi, teenPattiApi } from "../../infrastructure/network/NodeApi";
+import { PageLoader } from "../../infrastructure/paging/PageLoader";
 import { Lifetime } from "../../navigation/Lifetime";
 import { queryDate } from "./historyCard";
 import { EMPTY_HISTORY, TeenPattiHistoryModel } from "./TeenPattiHistoryModel";
 
 export const HISTORY_PATH = "mobile/teen-patti/history";
 
+type Row = NonNullable<NonNullable<TeenPattiHistoryModel["data"]>["data"]>[number];
+
 /** The user's teen patti games, page by page, with a date filter. */
 export class TeenPattiHistoryController {
   readonly life = new Lifetime();
-  isLoading = false;
-  historyModel: TeenPattiHistoryModel = EMPTY_HISTORY;
-  isLoadingMore = false;
-  page = 1;
-  totalPages = 1;
-  hasMore = true;
   fromDate: Date | null = null;
   toDate: Date | null = null;
-  /** Counts loads of page 1: a reply of an older one, or a later page asked for before it, is dropped. */
-  private generation = 0;
+  /** The pages; a reply of an older page-1 load, or a later page asked for before it, is dropped. */
+  readonly history: PageLoader<Row, TeenPattiHistoryModel>;
 
-  constructor(private readonly api: NodeApi = teenPattiApi) {
-    makeAutoObservable<TeenPattiHistoryController, "api" | "generation">(
-      this,
+  constructor(api: NodeApi = teenPattiApi) {
+    this.history = new PageLoader<Row, TeenPattiHistoryModel>(
+      api,
+      HISTORY_PATH,
+      TeenPattiHistoryModel.fromJson,
+      EMPTY_HISTORY,
       {
-        life: false,
-        api: false,
-        generation: false,
-        historyModel: observableRef,
-        fromDate: observableRef,
-        toDate: observableRef,
+        params: () => this.dateParams(),
+        numbers: (reply) => ({ current: reply.data?.currentPage, total: reply.data?.totalPages }),
       },
+    );
+    makeAutoObservable(
+      this,
+      { life: false, history: false, fromDate: observableRef, toDate: observableRef },
       { autoBind: true },
     );
   }
 
+  get historyModel(): TeenPattiHistoryModel {
+    return this.history.model;
+  }
+
+  get isLoading(): boolean {
+    return this.history.isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.history.isLoadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.history.hasMore;
+  }
+
+  get page(): number {
+    return this.history.page;
+  }
+
   onInit(): void {
-    void this.fetchTeenPattiHistory(this.page);
+    void this.fetchTeenPattiHistory(1);
   }
 
   /** The list was scrolled to its very end. */
   onScrolledToEnd(): void {
-    if (this.hasMore && !this.isLoadingMore) void this.fetchMoreData();
+    this.history.onScrolledToEnd();
   }
 
-  async fetchMoreData(): Promise<void> {
-    if (this.isLoadingMore) return;
-    if (this.hasMore) await this.fetchTeenPattiHistory(this.page + 1);
+  fetchMoreData(): Promise<void> {
+    return this.history.fetchMoreData();
   }
 
   clearDateFilter(): Promise<void> {
@@ -63,48 +81,14 @@ export class TeenPattiHistoryController {
     return this.fetchTeenPattiHistory(1);
   }
 
-  async fetchTeenPattiHistory(p: number): Promise<void> {
-    if (this.totalPages !== 0 && p > this.totalPages) {
-      this.hasMore = false;
-      return;
-    }
-    const first = p === 1;
-    if (first) {
-      this.generation++;
-      this.isLoading = true;
-    } else {
-      this.isLoadingMore = true;
-    }
-    const generation = this.generation;
-    try {
-      const params: Record<string, string | number> = { page: p };
-      if (this.fromDate) params.from = queryDate(this.fromDate);
-      if (this.toDate) params.to = queryDate(this.toDate);
-      const reply = TeenPattiHistoryModel.fromJson(await this.api.funGetApi(HISTORY_PATH, { params }));
-      if (generation !== this.generation) return;
-      runInAction(() => {
-        this.historyModel = first ? reply : this.appended(reply);
-        this.page = reply.data?.currentPage ?? p;
-        this.totalPages = reply.data?.totalPages ?? 1;
-        this.hasMore = this.page < this.totalPages;
-      });
-      devLog.info(`✅ Page: ${this.page} / ${this.totalPages}`);
-    } catch (error) {
-      devLog.error("❌ Error: ", error instanceof Error ? error.message : "unreadable reply");
-    } finally {
-      if (generation === this.generation) {
-        runInAction(() => {
-          this.isLoadingMore = false;
-          this.isLoading = false;
-        });
-      }
-    }
+  fetchTeenPattiHistory(page: number): Promise<void> {
+    return this.history.load(page);
   }
 
-  private appended(reply: TeenPattiHistoryModel): TeenPattiHistoryModel {
-    const held = this.historyModel.data;
-    if (!held?.data) return this.historyModel;
-    const rows = reply.data?.data ?? [];
-    return { ...this.historyModel, data: { ...held, data: [...held.data, ...rows] } };
+  private dateParams(): Record<string, string> {
+    const params: Record<string, string> = {};
+    if (this.fromDate) params.from = queryDate(this.fromDate);
+    if (this.toDate) params.to = queryDate(this.toDate);
+    return params;
   }
 }

@@ -4,7 +4,7 @@ import { LottieView } from "../../ui/LottieView";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { Spinner } from "../../ui/Spinner";
 import styles from "./history.module.css";
-import type { PagedReply, PageLoader } from "./PageLoader";
+import type { PagedReply, PageLoader } from "../../infrastructure/paging/PageLoader";
 
 interface HistoryListProps<Row> {
   loader: PageLoader<Row, PagedReply<Row>>;

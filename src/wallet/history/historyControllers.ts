@@ -8,7 +8,7 @@ import {
   WithdrawFundHistoryModel,
   type WithdrawFundHistoryModelDataData,
 } from "../models/walletModels";
-import { PageLoader } from "./PageLoader";
+import { PageLoader } from "../../infrastructure/paging/PageLoader";
 
 /** The add-fund requests, page by page. */
 export class AddFundHistoryController {
