@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode, UIEvent } from "react";
+import type { PagedReply, PageLoader } from "../../infrastructure/paging/PageLoader";
 import { LottieView } from "../../ui/LottieView";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { Spinner } from "../../ui/Spinner";
 import styles from "./history.module.css";
-import type { PagedReply, PageLoader } from "../../infrastructure/paging/PageLoader";
 
 interface HistoryListProps<Row> {
   loader: PageLoader<Row, PagedReply<Row>>;

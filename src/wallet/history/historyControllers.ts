@@ -1,4 +1,5 @@
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
+import { PageLoader } from "../../infrastructure/paging/PageLoader";
 import { Lifetime } from "../../navigation/Lifetime";
 import {
   AddFundHistoryModel,
@@ -8,7 +9,6 @@ import {
   WithdrawFundHistoryModel,
   type WithdrawFundHistoryModelDataData,
 } from "../models/walletModels";
-import { PageLoader } from "../../infrastructure/paging/PageLoader";
 
 /** The add-fund requests, page by page. */
 export class AddFundHistoryController {
