@@ -288,3 +288,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** A caller of one stand-in control family (`/__fixture/<family>/<path>`): its JSON answer, or a thrown error. */
+export function controlCaller(fixture: FixtureControl, family: string) {
+  return async (method: "GET" | "POST", path: string, body?: Record<string, unknown>) => {
+    const res = await fetch(`${fixture.origin()}/__fixture/${family}/${path}`, {
+      method,
+      headers: body ? { "content-type": "application/json" } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const json = (await res.json()) as Record<string, unknown>;
+    if (!res.ok) throw new Error(`${family} control ${path} failed: ${JSON.stringify(json)}`);
+    return json;
+  };
+}

@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
 import { DEMO_USER, expect, type FixtureControl, test } from "./fixtures";
+import { control, openTable } from "./rummyRoom";
 
 test.use({ viewport: { width: 813, height: 375 } });
 
 interface Hooks {
-  nav: { offAllNamed(name: string, args: Record<string, unknown>): void };
   rummyTable?: { roomData: { room_id: number | null } | null; isConnected: boolean };
 }
 
@@ -12,31 +12,6 @@ type Rooms = { rooms: Array<{ room_id: number; sockets: number }>; seatOf: Recor
 
 async function rooms(fixture: FixtureControl): Promise<Rooms> {
   return (await fetch(`${fixture.origin()}/__fixture/rummy/rooms`)).json() as Promise<Rooms>;
-}
-
-async function control(fixture: FixtureControl, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${fixture.origin()}/__fixture/rummy/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} failed: ${await res.text()}`);
-}
-
-async function openTable(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => Boolean((window as unknown as { __orvanta?: Hooks }).__orvanta?.nav));
-  await page.evaluate(
-    (user) =>
-      (window as unknown as { __orvanta: Hooks }).__orvanta.nav.offAllNamed("/indianRummy", {
-        userName: user.name,
-        userId: user.id,
-        walletAmount: "1000",
-        amountID: "3",
-        pointId: "3",
-      }),
-    { name: DEMO_USER.name, id: DEMO_USER.id },
-  );
 }
 
 const shownRoom = (page: Page) =>

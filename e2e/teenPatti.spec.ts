@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type FixtureControl, installPausedClock, test } from "./fixtures";
+import { controlCaller, expect, type FixtureControl, installPausedClock, test } from "./fixtures";
 
 const LANDSCAPE = { width: 813, height: 375 };
 const WIDE = { width: 915, height: 412 };
@@ -8,16 +8,7 @@ type Json = Record<string, unknown>;
 
 /** The stand-in table's test controls (fixture-server/routes/teenPattiTable.mjs). */
 function table(fixture: FixtureControl) {
-  const call = async (method: "GET" | "POST", path: string, body?: Json) => {
-    const res = await fetch(`${fixture.origin()}/__fixture/teen-patti/${path}`, {
-      method,
-      headers: body ? { "content-type": "application/json" } : {},
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const json = (await res.json()) as Json;
-    if (!res.ok) throw new Error(`teen patti control ${path} failed: ${JSON.stringify(json)}`);
-    return json;
-  };
+  const call = controlCaller(fixture, "teen-patti");
   return {
     options: (options: Json) => call("POST", "options", options),
     room: async () => (await call("GET", "room?userId=1")).room as Json & { players: Json[] },

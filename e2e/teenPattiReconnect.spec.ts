@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO_USER, expect, type FixtureControl, installPausedClock, test } from "./fixtures";
+import { controlCaller, DEMO_USER, expect, type FixtureControl, installPausedClock, test } from "./fixtures";
 
 const LANDSCAPE = { width: 813, height: 375 };
 type Json = Record<string, unknown>;
@@ -7,16 +7,7 @@ type Behaviour = "success" | "failure" | "successTwice";
 
 /** The stand-in table's controls (fixture-server/routes/teenPattiTable.mjs). */
 function tableControls(fixture: FixtureControl) {
-  const call = async (method: "GET" | "POST", path: string, body?: Json) => {
-    const res = await fetch(`${fixture.origin()}/__fixture/teen-patti/${path}`, {
-      method,
-      headers: body ? { "content-type": "application/json" } : {},
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const json = (await res.json()) as Json;
-    if (!res.ok) throw new Error(`teen patti control ${path} failed: ${JSON.stringify(json)}`);
-    return json;
-  };
+  const call = controlCaller(fixture, "teen-patti");
   return {
     options: (options: Json) => call("POST", "options", options),
     me: async () => {
