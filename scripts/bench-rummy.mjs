@@ -203,8 +203,12 @@ async function rejoinTime(page, ports) {
   return shownAt - backAt;
 }
 
-/** Used JS heap after full collections; a few, so compiled code left unused is dropped the same each time. */
+/**
+ * Used JS heap after full collections; a few, so compiled code left unused is dropped the same each time.
+ * The console lines the app wrote are kept only while an inspector is attached, as the bench's is; a phone keeps none.
+ */
 async function heapSize(cdp) {
+  await cdp.send("Runtime.discardConsoleEntries");
   for (let i = 0; i < 4; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   return usedSize;
