@@ -203,11 +203,36 @@ async function rejoinTime(page, ports) {
   return shownAt - backAt;
 }
 
-/** Used JS heap after full collections; a few, so compiled code left unused is dropped the same each time. */
+/**
+ * Used JS heap after full collections; a few, so compiled code left unused is dropped the same each time.
+ * The console lines the app wrote are kept only while an inspector is attached, as the bench's is; a phone keeps none.
+ */
 async function heapSize(cdp) {
+  await cdp.send("Runtime.discardConsoleEntries");
   for (let i = 0; i < 4; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   return usedSize;
+}
+
+/** Bytes of compiled code in a heap snapshot: what the engine's compilers add as functions grow hot. */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf("code");
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
 }
 
 /** Waits for `test` on the page, naming `step` when it does not come. */
@@ -314,12 +339,19 @@ export async function benchRummy() {
     try {
       await visit(page, fixture.ports);
       const first = await heapSize(cdp);
+      const firstCode = await compiledCode(cdp);
       for (let i = 1; i < VISITS; i++) await visit(page, fixture.ports);
       const last = await heapSize(cdp);
+      const lastCode = await compiledCode(cdp);
       const growth = ((last - first) / first) * 100;
+      const rest = ((last - lastCode - (first - firstCode)) / first) * 100;
       console.log(
         `JS heap after ${VISITS} table visits vs after the first: ${(first / 1048576).toFixed(2)} MiB -> ` +
           `${(last / 1048576).toFixed(2)} MiB, ${growth.toFixed(1)} % (target <= 5 %: ${growth <= 5 ? "met" : "not met"})`,
+      );
+      console.log(
+        `  of which compiled code ${(firstCode / 1048576).toFixed(2)} MiB -> ${(lastCode / 1048576).toFixed(2)} MiB; ` +
+          `everything else grew ${rest.toFixed(1)} % of the first reading`,
       );
     } catch (error) {
       console.log(`Heap after visits: not measured (${error.message.split("\n")[0]})`);
