@@ -15,6 +15,8 @@ const MORE_DRAWN = 20;
 interface Row {
   button: HTMLButtonElement;
   text: Text;
+  /** What `text` holds, kept here so a keystroke reads nothing back from the page. */
+  panna: string;
 }
 
 function suggestionRow(choose: (panna: string) => void): Row {
@@ -27,7 +29,7 @@ function suggestionRow(choose: (panna: string) => void): Row {
   // Chosen before the field loses focus and closes the list.
   button.addEventListener("mousedown", (e) => e.preventDefault());
   button.addEventListener("click", () => choose(text.data));
-  return { button, text };
+  return { button, text, panna: "" };
 }
 
 /**
@@ -76,7 +78,10 @@ function Suggestions({
           row = suggestionRow(onChoose);
           rows[i] = row;
         }
-        if (row.text.data !== panna) row.text.data = panna;
+        if (row.panna !== panna) {
+          row.panna = panna;
+          row.text.data = panna;
+        }
       }
       for (; attached < count; attached++) box.appendChild((rows[attached] as Row).button);
       for (; attached > count; attached--) (rows[attached - 1] as Row).button.remove();
