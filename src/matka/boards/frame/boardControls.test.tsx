@@ -126,6 +126,25 @@ describe("panna field", () => {
     expect(controller.text).toBe("123");
   });
 
+  it("follows a text set elsewhere while the list is open", () => {
+    const controller = new TextController();
+    render(<PannaField controller={controller} label="Open Panna" />);
+    fireEvent.focus(screen.getByRole("textbox"));
+    act(() => controller.setText("14"));
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual([
+      "145",
+      "146",
+      "147",
+      "148",
+      "149",
+      "140",
+      "144",
+    ]);
+    act(() => controller.clear());
+    expect(screen.queryAllByRole("option")).toHaveLength(0);
+    expect(screen.getByRole("listbox", { hidden: true }).childElementCount).toBe(7);
+  });
+
   it("shows what the controller holds when it changes elsewhere", () => {
     const controller = new TextController("12");
     render(<PannaField controller={controller} label="Open Panna" />);

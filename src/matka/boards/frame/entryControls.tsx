@@ -1,14 +1,5 @@
 import { reaction } from "mobx";
-import { observer } from "mobx-react-lite";
-import {
-  type ChangeEvent,
-  type CSSProperties,
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ChangeEvent, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { filteredChange, type TextController } from "../../../ui/TextField";
 import { limitLength } from "../../../ui/textFilters";
 import { allPannas, pannaSuggestions } from "../rules/allPannas";
@@ -21,33 +12,31 @@ const THREE = [limitLength(3)];
 const FIRST_DRAWN = 10;
 const MORE_DRAWN = 20;
 
-/** One suggestion; rows keep their place, so a keystroke only rewrites the texts that changed. */
-const Suggestion = memo(function Suggestion({
-  panna,
-  onChoose,
-}: {
+interface Row {
+  button: HTMLButtonElement;
+  text: Text;
+  /** What `text` holds, kept here so a keystroke reads nothing back from the page. */
   panna: string;
-  onChoose: (panna: string) => void;
-}) {
-  return (
-    <button
-      type="button"
-      role="option"
-      aria-selected={false}
-      className={styles.suggestion}
-      // Chosen before the field loses focus and closes the list.
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={() => onChoose(panna)}
-    >
-      {panna}
-    </button>
-  );
-});
+}
 
-const HIDDEN: CSSProperties = { visibility: "hidden" };
+function suggestionRow(choose: (panna: string) => void): Row {
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = styles.suggestion ?? "";
+  button.setAttribute("role", "option");
+  button.setAttribute("aria-selected", "false");
+  const text = button.appendChild(document.createTextNode(""));
+  // Chosen before the field loses focus and closes the list.
+  button.addEventListener("mousedown", (e) => e.preventDefault());
+  button.addEventListener("click", () => choose(text.data));
+  return { button, text, panna: "" };
+}
 
-/** The pannas that begin with the field's text; the only part of the field a keystroke renders. */
-const Suggestions = observer(function Suggestions({
+/**
+ * The pannas that begin with the field's text. A reaction writes the rows in place: a keystroke
+ * rewrites the texts that changed and adds or takes away rows, without a render.
+ */
+function Suggestions({
   controller,
   label,
   onChoose,
@@ -56,46 +45,82 @@ const Suggestions = observer(function Suggestions({
   label: string;
   onChoose: (panna: string) => void;
 }) {
-  const prefix = controller.text;
-  const offered = pannaSuggestions(prefix);
-  const [more, setMore] = useState({ prefix, drawn: FIRST_DRAWN });
-  const drawn = more.prefix === prefix ? more.drawn : FIRST_DRAWN;
   const list = useRef<HTMLDivElement>(null);
-  // Noted while scrolling: reading the offset here would lay the page out on every keystroke.
-  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (!scrolled.current || !list.current || prefix === "") return;
-    scrolled.current = false;
-    list.current.scrollTop = 0;
-  }, [prefix]);
-  // With nothing to offer the list stays laid out, invisible, showing its last rows: the next
-  // keystroke then rewrites texts instead of building the list anew.
-  const last = useRef<readonly string[]>(allPannas);
-  const empty = offered.length === 0;
-  if (!empty) last.current = offered;
-  const shown = empty ? last.current : offered;
-  return (
-    <div
-      ref={list}
-      className={styles.suggestions}
-      style={empty ? HIDDEN : undefined}
-      aria-hidden={empty || undefined}
-      role="listbox"
-      aria-label={`${label} suggestions`}
-      onScroll={(e) => {
-        const box = e.currentTarget;
-        scrolled.current = box.scrollTop > 0;
-        if (!empty && drawn < offered.length && box.scrollTop + 2 * box.clientHeight >= box.scrollHeight)
-          setMore({ prefix, drawn: drawn + MORE_DRAWN });
-      }}
-    >
-      {shown.slice(0, drawn).map((panna, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are slots; a keystroke rewrites their texts in place
-        <Suggestion key={index} panna={panna} onChoose={onChoose} />
-      ))}
-    </div>
-  );
-});
+    const box = list.current;
+    if (!box) return;
+    const rows: Row[] = [];
+    let attached = 0;
+    let hidden = false;
+    let prefix = controller.text;
+    let offered = pannaSuggestions(prefix);
+    let drawn = FIRST_DRAWN;
+    // With nothing to offer the list stays laid out, invisible, showing its last rows: the next
+    // keystroke then rewrites texts instead of building the list anew.
+    let last: readonly string[] = allPannas;
+    // Noted while scrolling: reading the offset on a keystroke would lay the page out.
+    let scrolled = false;
+    const draw = () => {
+      const empty = offered.length === 0;
+      if (!empty) last = offered;
+      if (empty !== hidden) {
+        hidden = empty;
+        box.style.visibility = empty ? "hidden" : "";
+        if (empty) box.setAttribute("aria-hidden", "true");
+        else box.removeAttribute("aria-hidden");
+      }
+      const shown = empty ? last : offered;
+      const count = Math.min(drawn, shown.length);
+      for (let i = 0; i < count; i++) {
+        const panna = shown[i] ?? "";
+        let row = rows[i];
+        if (!row) {
+          row = suggestionRow(onChoose);
+          rows[i] = row;
+        }
+        if (row.panna !== panna) {
+          row.panna = panna;
+          row.text.data = panna;
+        }
+      }
+      for (; attached < count; attached++) box.appendChild((rows[attached] as Row).button);
+      for (; attached > count; attached--) (rows[attached - 1] as Row).button.remove();
+    };
+    const onScroll = () => {
+      scrolled = box.scrollTop > 0;
+      if (
+        offered.length > 0 &&
+        drawn < offered.length &&
+        box.scrollTop + 2 * box.clientHeight >= box.scrollHeight
+      ) {
+        drawn += MORE_DRAWN;
+        draw();
+      }
+    };
+    draw();
+    box.addEventListener("scroll", onScroll);
+    const stop = reaction(
+      () => controller.text,
+      (text) => {
+        if (text === prefix) return;
+        prefix = text;
+        offered = pannaSuggestions(text);
+        drawn = FIRST_DRAWN;
+        draw();
+        if (scrolled && text !== "") {
+          scrolled = false;
+          box.scrollTop = 0;
+        }
+      },
+    );
+    return () => {
+      stop();
+      box.removeEventListener("scroll", onScroll);
+      for (const row of rows) row.button.remove();
+    };
+  }, [controller, onChoose]);
+  return <div ref={list} className={styles.suggestions} role="listbox" aria-label={`${label} suggestions`} />;
+}
 
 /** Up to three characters: the common case skips the grapheme count of the shared filter. */
 function pannaChange(event: ChangeEvent<HTMLInputElement>, controller: TextController): void {
