@@ -30,8 +30,6 @@ export function seatInputs(player: RoomDataResponsePlayers, own: boolean): SeatI
   };
 }
 
-export type SeatMap = { readonly [S in PlayerSeat]: SeatInputs | null };
-
 /** What the user's own hand draws of the user's player. */
 export interface OwnHandPlayer {
   readonly playerStatus: string | null;
@@ -62,7 +60,8 @@ const ALL_SEATS = Object.values(PlayerSeat);
  */
 export class TableView {
   readonly positions: IComputedValue<PlayerPositions>;
-  readonly seats: IComputedValue<SeatMap>;
+  /** Each seat's inputs on its own, so a room update redraws only the seats it changed. */
+  readonly seats: { readonly [S in PlayerSeat]: IComputedValue<SeatInputs | null> };
   readonly ownHand: IComputedValue<OwnHandPlayer | null>;
   readonly stacks: IComputedValue<readonly StackView[]>;
   readonly body: IComputedValue<"loading" | "waiting" | "game">;
@@ -73,18 +72,15 @@ export class TableView {
     this.positions = computed(() =>
       getPlayerPositions(userIdNumber(controller.userId), controller.roomData?.players),
     );
-    this.seats = computed(
-      () => {
-        const positions = this.positions.get();
-        const map = {} as Record<PlayerSeat, SeatInputs | null>;
-        for (const seat of ALL_SEATS) {
-          const player = positions[seat];
-          map[seat] = player ? seatInputs(player, seat === PlayerSeat.me) : null;
-        }
-        return map;
-      },
-      { equals: compareStructural },
-    );
+    const seat = (place: PlayerSeat) =>
+      computed(
+        () => {
+          const player = this.positions.get()[place];
+          return player ? seatInputs(player, place === PlayerSeat.me) : null;
+        },
+        { equals: compareStructural },
+      );
+    this.seats = Object.fromEntries(ALL_SEATS.map((place) => [place, seat(place)])) as TableView["seats"];
     this.ownHand = computed(
       () => {
         const me = this.positions.get().me;
