@@ -131,7 +131,7 @@ const PotAmount = observer(function PotAmount({ controller }: { controller: Teen
   );
 });
 
-/** The action bar reads the latest room state at every update. */
+/** The action bar, redrawn when what it shows changes. */
 const ActionBarRegion = observer(function ActionBarRegion({
   controller,
   isCompact,
@@ -140,11 +140,7 @@ const ActionBarRegion = observer(function ActionBarRegion({
   isCompact: boolean;
 }) {
   return (
-    <UserActionsComp
-      positions={tableView(controller).positions.get()}
-      isCompact={isCompact}
-      controller={controller}
-    />
+    <UserActionsComp state={tableView(controller).bar.get()} isCompact={isCompact} controller={controller} />
   );
 });
 

@@ -1,5 +1,6 @@
 import { compareStructural, computed, type IComputedValue } from "mobx";
 import { settings } from "../../core/settings";
+import { type BarState, barState } from "../betRules";
 import type { RoomDataResponsePlayers, RoomDataResponsePlayersCards } from "../protocol";
 import { getPlayerPositions, type PlayerPositions, PlayerSeat, userIdNumber } from "../seatRotation";
 import type { TeenPattiController } from "../TeenPattiController";
@@ -64,6 +65,8 @@ export class TableView {
   readonly seats: { readonly [S in PlayerSeat]: IComputedValue<SeatInputs | null> };
   readonly ownHand: IComputedValue<OwnHandPlayer | null>;
   readonly stacks: IComputedValue<readonly StackView[]>;
+  /** What the action bar shows; the same buttons over a turn's updates redraw nothing. */
+  readonly bar: IComputedValue<BarState>;
   readonly body: IComputedValue<"loading" | "waiting" | "game">;
   readonly winnerShown: IComputedValue<boolean>;
   readonly replaySeconds: IComputedValue<number | null>;
@@ -96,6 +99,11 @@ export class TableView {
           return player ? [{ seat, cards: player.cards, isPacked: player.hasPacked === true }] : [];
         });
       },
+      { equals: compareStructural },
+    );
+    this.bar = computed(
+      () =>
+        barState(controller.roomData, this.positions.get(), controller.runningTimerType, controller.timeLeft),
       { equals: compareStructural },
     );
     this.body = computed(() => {
