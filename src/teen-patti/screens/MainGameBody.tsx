@@ -15,7 +15,7 @@ import { openDepositDialog } from "./dialogs/DepositAmount";
 import type { TableScreen } from "./screenSize";
 import { MyUsersUIComp, UsersUIComp } from "./seats";
 import styles from "./table.module.css";
-import { type SeatMap, tableView } from "./tableView";
+import { tableView } from "./tableView";
 import { UserActionsComp } from "./UserActionsComp";
 
 const TAP_WAIT_MS = 400;
@@ -47,16 +47,17 @@ function useTableActions(controller: TeenPattiController) {
   }, [controller]);
 }
 
-function Place({
+/** One place of the table; it alone follows its seat's player. */
+const Place = observer(function Place({
   seat,
-  seats,
+  controller,
   actions,
 }: {
   seat: PlayerSeat;
-  seats: SeatMap;
+  controller: TeenPattiController;
   actions: ReturnType<typeof useTableActions>;
 }) {
-  const inputs = seats[seat];
+  const inputs = tableView(controller).seats[seat].get();
   if (seat === PlayerSeat.me) {
     if (!inputs) return <div className={styles.place} />;
     return (
@@ -80,10 +81,10 @@ function Place({
       )}
     </div>
   );
-}
+});
 
-/** The seven places; redrawn only when what a seat shows changes. */
-const SeatRows = observer(function SeatRows({
+/** The seven places, laid out once; each place redraws on its own. */
+const SeatRows = memo(function SeatRows({
   controller,
   screen,
   actions,
@@ -92,10 +93,9 @@ const SeatRows = observer(function SeatRows({
   screen: TableScreen;
   actions: ReturnType<typeof useTableActions>;
 }) {
-  const seats = tableView(controller).seats.get();
   const { W, H, proportional, compact } = screen;
   const pick = (p: number | string, o: number | string) => (proportional ? p : o);
-  const place = (seat: PlayerSeat) => <Place seat={seat} seats={seats} actions={actions} />;
+  const place = (seat: PlayerSeat) => <Place seat={seat} controller={controller} actions={actions} />;
   return (
     <div
       className={styles.seatRows}
@@ -131,7 +131,7 @@ const PotAmount = observer(function PotAmount({ controller }: { controller: Teen
   );
 });
 
-/** The action bar reads the latest room state at every update. */
+/** The action bar, redrawn when what it shows changes. */
 const ActionBarRegion = observer(function ActionBarRegion({
   controller,
   isCompact,
@@ -140,11 +140,7 @@ const ActionBarRegion = observer(function ActionBarRegion({
   isCompact: boolean;
 }) {
   return (
-    <UserActionsComp
-      positions={tableView(controller).positions.get()}
-      isCompact={isCompact}
-      controller={controller}
-    />
+    <UserActionsComp state={tableView(controller).bar.get()} isCompact={isCompact} controller={controller} />
   );
 });
 

@@ -1,14 +1,14 @@
-import { observer } from "mobx-react-lite";
+import { memo, useRef } from "react";
 import { devLog } from "../../core/log";
 import { nav } from "../../navigation/nav";
 import { Btn } from "../../ui/Btn";
 import { hu, tu, wu } from "../../ui/DesignUnits";
 import { boldSfProDisplay, exoSemiBold, mediumSfProDisplay } from "../../ui/textStyles";
-import { type ActionButton, barState, tapOutcome } from "../betRules";
-import type { PlayerPositions } from "../seatRotation";
+import { type ActionButton, type BarState, tapOutcome } from "../betRules";
 import type { TeenPattiController } from "../TeenPattiController";
 import { useTableScreen } from "./screenSize";
 import styles from "./table.module.css";
+import { tableView } from "./tableView";
 
 const GOLD = ["#F2B30A", "#FDFC6D", "#F8B111"];
 
@@ -65,19 +65,19 @@ function Panel({ compact, children }: { compact: boolean; children: React.ReactN
 }
 
 /** The action bar: the user's moves on turn, the side-show answer, or who plays now. */
-export const UserActionsComp = observer(function UserActionsComp({
-  positions,
+export const UserActionsComp = memo(function UserActionsComp({
+  state,
   isCompact,
   controller,
 }: {
-  positions: PlayerPositions;
+  state: BarState;
   isCompact: boolean;
   controller: TeenPattiController;
 }) {
   const { W } = useTableScreen();
-  const room = controller.roomData;
-  devLog.info("This is the current Stake ", room?.currentStake);
-  const state = barState(room, positions, controller.runningTimerType, controller.timeLeft);
+  const lastWaiting = useRef<{ name: string; seconds: number } | null>(null);
+  const lastButtons = useRef<readonly ActionButton[]>([]);
+  devLog.info("This is the current Stake ", controller.roomData?.currentStake);
   const height = isCompact ? hu(40) : hu(45);
   const gap = <span style={{ width: 0.02 * W, flex: "none" }} />;
 
@@ -113,69 +113,90 @@ export const UserActionsComp = observer(function UserActionsComp({
     );
   }
 
-  let content: React.ReactNode = null;
+  // The bar keeps its text and its buttons once drawn and shows one of them, so a turn that
+  // comes and goes changes what they show and not which elements there are.
+  let text: React.ReactNode = null;
   if (state.kind === "declare") {
-    content = (
+    text = (
       <span className={styles.barText} style={mediumSfProDisplay("#FFFFFF", 15)}>
         Maximum Pot Amount Reached Result Declaring in{"  "}
         <span style={exoSemiBold("#FFC107", 20)}>{state.seconds} sec</span>
       </span>
     );
   } else if (state.kind === "waiting") {
-    content = (
-      <span className={styles.barText} style={mediumSfProDisplay("#FFFFFF", 15)}>
-        Please wait for <span style={exoSemiBold("#FFC107", 18)}>{state.name}</span> to play{" "}
-        <span style={exoSemiBold("#FFC107", 20)}>{state.seconds} sec</span>
-      </span>
-    );
-  } else if (state.buttons.length > 0) {
-    const tap = (button: ActionButton) => {
-      void controller.playTapSound();
-      const outcome = tapOutcome(button, positions, controller.roomData);
-      if (outcome.kind === "lowBalance") lowBalance(outcome.message);
-      if (outcome.kind !== "send") return;
-      switch (outcome.event) {
-        case "pack_me":
-          return controller.packMe();
-        case "bet":
-          return controller.bet();
-        case "bet2x":
-          return controller.bet2x();
-        case "side_show_request":
-          return controller.requestSideShow(outcome.payload.requestedToUserId as number);
-        case "final_show":
-          return controller.finalShow();
-      }
-    };
-    content = (
-      <div className={styles.buttonRow} style={{ gap: hu(25), justifyContent: "flex-end" }}>
-        {state.buttons.map((button) => {
-          const look = LOOK[button.kind];
-          return (
-            <Btn
-              key={button.kind}
-              text={button.label}
-              onTap={() => tap(button)}
-              colors={look.colors}
-              width={wu(look.width)}
-              height={height}
-              borderColor="#FFFFFF"
-              isLoading={false}
-              textStyle={{
-                ...exoSemiBold(look.dark ? "#000000" : "#FFFFFF", look.size),
-                whiteSpace: "pre-line",
-                lineHeight: 1.1,
-              }}
-            />
-          );
-        })}
-      </div>
-    );
+    lastWaiting.current = state;
   }
+  const showsButtons = state.kind === "buttons" && state.buttons.length > 0;
+  if (showsButtons) lastButtons.current = state.buttons;
+  const waiting = lastWaiting.current;
+  const buttons = lastButtons.current;
+  const tap = (button: ActionButton) => {
+    void controller.playTapSound();
+    // The seats and the room as they are now: the bar shows the latest of them.
+    const outcome = tapOutcome(button, tableView(controller).positions.get(), controller.roomData);
+    if (outcome.kind === "lowBalance") lowBalance(outcome.message);
+    if (outcome.kind !== "send") return;
+    switch (outcome.event) {
+      case "pack_me":
+        return controller.packMe();
+      case "bet":
+        return controller.bet();
+      case "bet2x":
+        return controller.bet2x();
+      case "side_show_request":
+        return controller.requestSideShow(outcome.payload.requestedToUserId as number);
+      case "final_show":
+        return controller.finalShow();
+    }
+  };
+  const panel = text !== null || state.kind === "waiting" || showsButtons;
   return (
     <div className={styles.actionRow} data-testid="action-bar">
       {gap}
-      {content !== null && <Panel compact={isCompact}>{content}</Panel>}
+      {panel && (
+        <Panel compact={isCompact}>
+          {text}
+          {waiting !== null && (
+            <span
+              className={styles.barText}
+              style={{
+                ...mediumSfProDisplay("#FFFFFF", 15),
+                display: state.kind === "waiting" ? undefined : "none",
+              }}
+            >
+              Please wait for <span style={exoSemiBold("#FFC107", 18)}>{waiting.name}</span> to play{" "}
+              <span style={exoSemiBold("#FFC107", 20)}>{waiting.seconds} sec</span>
+            </span>
+          )}
+          {buttons.length > 0 && (
+            <div
+              className={styles.buttonRow}
+              style={{ gap: hu(25), justifyContent: "flex-end", display: showsButtons ? undefined : "none" }}
+            >
+              {buttons.map((button) => {
+                const look = LOOK[button.kind];
+                return (
+                  <Btn
+                    key={button.kind}
+                    text={button.label}
+                    onTap={() => tap(button)}
+                    colors={look.colors}
+                    width={wu(look.width)}
+                    height={height}
+                    borderColor="#FFFFFF"
+                    isLoading={false}
+                    textStyle={{
+                      ...exoSemiBold(look.dark ? "#000000" : "#FFFFFF", look.size),
+                      whiteSpace: "pre-line",
+                      lineHeight: 1.1,
+                    }}
+                  />
+                );
+              })}
+            </div>
+          )}
+        </Panel>
+      )}
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { memo, useEffect, useRef } from "react";
 import { hu, wu } from "../../ui/DesignUnits";
 import { boldTextStyle, semiBoldRobotoSlab } from "../../ui/textStyles";
 import { getPlayerPositions, type PlayerPositions, PlayerSeat, userIdNumber } from "../seatRotation";
-import type { TeenPattiController } from "../TeenPattiController";
+import type { ChipThrowData, TeenPattiController } from "../TeenPattiController";
 import { formatChipAmount } from "./amountFormats";
 import { easeInOutCubic, easeOut, QUICK_OUT, quickOut, useRunFrames } from "./frames";
 import { useTableScreen } from "./screenSize";
@@ -103,62 +103,121 @@ export const DealAnimationOverlay = observer(function DealAnimationOverlay({
 });
 
 /** Same chip while its points hold the same figures (each redraw of the overlay builds new points). */
-const samePoints = (a: ChipProps, b: ChipProps) =>
+const sameChip = (a: ChipProps, b: ChipProps) =>
+  a.id === b.id &&
+  a.live === b.live &&
   a.amount === b.amount &&
   a.from[0] === b.from[0] &&
   a.from[1] === b.from[1] &&
   a.to[0] === b.to[0] &&
   a.to[1] === b.to[1];
 
-const CHIP_FLIGHT_MS = 2000;
+/** The flight to the pot, the rest there, and the fade that ends the chip's 2 s. */
+const CHIP_FLY_MS = 600;
+const CHIP_FADE_AT_MS = 1600;
+const CHIP_FADE_MS = 400;
 
 interface ChipProps {
+  id: string;
+  /** A chip no longer thrown keeps its element, hidden, for the next throw. */
+  live: boolean;
   from: Point;
   to: Point;
   amount: number;
 }
 
 /** One thrown chip: to the pot in 600 ms while shrinking, a second at rest, then fading out. */
-export const FlyingChip = memo(function FlyingChip({ from, to, amount }: ChipProps) {
+export const FlyingChip = memo(function FlyingChip({ id, live, from, to, amount }: ChipProps) {
   const box = useRef<HTMLDivElement>(null);
   const start = `translate(${from[0]}px, ${from[1]}px)`;
   const end = `translate(${to[0]}px, ${to[1]}px) scale(0.6)`;
   useEffect(() => {
-    // The browser runs it off the main thread: no script or style work per frame.
-    const animation = box.current?.animate?.(
-      [
-        { offset: 0, transform: start, opacity: 1, easing: QUICK_OUT },
-        { offset: 0.3, transform: end },
-        { offset: 0.8, opacity: 1, easing: "ease-out" },
-        { offset: 1, transform: end, opacity: 0 },
-      ],
-      { duration: CHIP_FLIGHT_MS, fill: "forwards" },
-    );
-    // A cancelled run rejects its `finished`; nothing waits on it.
-    animation?.finished.catch(() => {});
-    return () => animation?.cancel();
-  }, [start, end]);
+    // Two runs the browser drives off the main thread; while the chip rests at the pot nothing
+    // animates, so the frames between them do no work for it.
+    const el = box.current;
+    if (!live || !id || !el?.animate) return;
+    const runs = [
+      el.animate([{ transform: start }, { transform: end }], {
+        duration: CHIP_FLY_MS,
+        easing: QUICK_OUT,
+        fill: "forwards",
+      }),
+      el.animate([{ opacity: 1 }, { opacity: 0 }], {
+        delay: CHIP_FADE_AT_MS,
+        duration: CHIP_FADE_MS,
+        easing: "ease-out",
+        fill: "forwards",
+      }),
+    ];
+    for (const run of runs) {
+      // A cancelled run rejects its `finished`; nothing waits on it.
+      run.finished.catch(() => {});
+    }
+    return () => {
+      for (const run of runs) run.cancel();
+    };
+  }, [id, live, start, end]);
   return (
-    <div ref={box} className={styles.chip} style={{ transform: start }} data-testid="flying-chip">
+    <div
+      ref={box}
+      className={`${styles.chip} ${live ? "" : styles.chipIdle}`}
+      style={{ transform: start }}
+      data-testid={live ? "flying-chip" : undefined}
+    >
       <span style={boldTextStyle("#000000", 16)}>{formatChipAmount(amount)}</span>
     </div>
   );
-}, samePoints);
+}, sameChip);
 
-/** The chips of every bet flying to the pot. */
+/** A place for a chip: the chip it shows or last showed, and whether that one still flies. */
+export interface ChipSlot {
+  readonly chip: ChipThrowData;
+  readonly live: boolean;
+}
+
+/**
+ * The chips placed in `previous`'s slots: a chip keeps its slot while it flies, a landed one
+ * leaves its slot free (and idle), a new one takes the first free slot or a new one at the end.
+ */
+export function placeChips(previous: readonly ChipSlot[], chips: readonly ChipThrowData[]): ChipSlot[] {
+  const flying = new Set(chips.map((chip) => chip.id));
+  const slots = previous.map((slot) =>
+    slot.live && !flying.has(slot.chip.id) ? { chip: slot.chip, live: false } : slot,
+  );
+  const placed = new Set(slots.filter((slot) => slot.live).map((slot) => slot.chip.id));
+  for (const chip of chips) {
+    if (placed.has(chip.id)) continue;
+    const free = slots.findIndex((slot) => !slot.live);
+    const slot = { chip, live: true };
+    if (free < 0) slots.push(slot);
+    else slots[free] = slot;
+  }
+  return slots;
+}
+
+/** The chips of every bet flying to the pot, in elements kept from one throw to the next. */
 export const ChipFlyOverlay = observer(function ChipFlyOverlay({
   controller,
 }: {
   controller: TeenPattiController;
 }) {
   const { W, H } = useTableScreen();
-  const throws = controller.chipThrows;
-  if (throws.length === 0) return null;
+  const slots = useRef<ChipSlot[]>([]);
+  slots.current = placeChips(slots.current, controller.chipThrows);
+  if (slots.current.length === 0) return null;
   const to: Point = [POT_POINT[0] * W, POT_POINT[1] * H];
   return (
     <div className={styles.passThrough}>
-      {throws.map((chip) => (
-        <FlyingChip key={chip.id} from={seatPoint(chip.seat, "chip", W, H)} to={to} amount={chip.amount} />
+      {slots.current.map(({ chip, live }, slot) => (
+        <FlyingChip
+          // biome-ignore lint/suspicious/noArrayIndexKey: a slot is the element that shows its chips in turn
+          key={slot}
+          id={chip.id}
+          live={live}
+          from={seatPoint(chip.seat, "chip", W, H)}
+          to={to}
+          amount={chip.amount}
+        />
       ))}
     </div>
   );

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, memo } from "react";
+import { type CSSProperties, memo, useRef } from "react";
 import { hu, tu, wu } from "../../ui/DesignUnits";
 import { TurnTimerOverlayPainter } from "../../ui/table/TurnTimerOverlayPainter";
 import {
@@ -35,51 +35,64 @@ export const PulsingTimerRing = memo(function PulsingTimerRing({
   progress,
   color,
   isPulsing,
+  shown = true,
 }: {
   progress: number;
   color: string;
   isPulsing: boolean;
+  /** A hidden ring keeps its place and does not pulse. */
+  shown?: boolean;
 }) {
   const side = isPulsing ? hu(78) : hu(60);
   return (
     <div
-      className={`${styles.ring} ${isPulsing ? styles.pulsing : ""}`}
+      className={`${styles.ring} ${shown && isPulsing ? styles.pulsing : ""}`}
       style={{ width: side, height: side }}
-      data-testid="turn-ring"
-      data-pulsing={isPulsing}
+      data-testid={shown ? "turn-ring" : undefined}
+      data-pulsing={shown ? isPulsing : undefined}
     >
       <TurnTimerOverlayPainter progress={progress} color={color} />
     </div>
   );
 });
 
-/** The turn timer over the avatar of the seat on turn; it alone reads the live room state. */
+type Ring = ReturnType<typeof turnRing>;
+
+/**
+ * The turn timer over the avatar; only the seat on turn reads the live room state. It stays in
+ * place, hidden, between a seat's turns, so a moving turn changes no elements, only their look.
+ */
 const TurnTimerRegion = observer(function TurnTimerRegion({
   room,
+  active,
   own,
   seenLayout,
 }: {
   room: () => RoomDataResponse | null;
+  active: boolean;
   own: boolean;
   seenLayout: boolean;
 }) {
-  const t = turnSeconds(room());
-  if (t === null) return null;
-  const ring = turnRing(t);
+  const t = active ? turnSeconds(room()) : null;
+  const last = useRef<{ t: number; ring: Ring } | null>(null);
+  if (t !== null) last.current = { t, ring: turnRing(t) };
+  const drawn = last.current;
+  if (drawn === null) return null;
+  const shown = t !== null;
   const dim: CSSProperties =
     own && seenLayout
       ? { inset: 0 }
       : { width: own ? wu(20) : wu(26), height: own ? hu(53) : hu(70), borderRadius: "50%" };
   return (
-    <div className={styles.turnRegion}>
+    <div className={`${styles.turnRegion} ${shown ? "" : styles.turnIdle}`}>
       <span className={styles.dim} style={dim} />
-      <PulsingTimerRing {...ring} />
+      <PulsingTimerRing {...drawn.ring} shown={shown} />
       <span
         className={styles.turnSeconds}
         style={{ padding: own ? 4 : 9, fontSize: own ? 9 : 10 }}
-        data-testid="turn-seconds"
+        data-testid={shown ? "turn-seconds" : undefined}
       >
-        {t}
+        {drawn.t}
       </span>
     </div>
   );
@@ -119,12 +132,11 @@ function Avatar({ url, isPacked, children }: { url: string; isPacked: boolean; c
 }
 
 function NamePlate({ name, isMyTurn }: { name: string; isMyTurn: boolean }) {
-  const shadow = isMyTurn ? "0 2px 4px #000000, 0 0 8px rgba(255, 235, 59, 0.8)" : "0 2px 4px #000000";
   return (
     <span className={styles.namePlate} style={{ paddingBlock: hu(2) }}>
       <span
-        className={styles.seatName}
-        style={{ fontSize: tu(5), color: isMyTurn ? "#FFEB3B" : "#FFFFFF", textShadow: shadow }}
+        className={`${styles.seatName} ${isMyTurn ? styles.seatNameTurn : ""}`}
+        style={{ fontSize: tu(5) }}
       >
         {name}
       </span>
@@ -179,7 +191,7 @@ export const UsersUIComp = memo(function UsersUIComp(props: SeatProps & { isLeft
             aria-label={props.name}
           >
             <Avatar url={props.profileImageUrl} isPacked={isPacked}>
-              {isMyTurn && <TurnTimerRegion room={props.room} own={false} seenLayout={false} />}
+              <TurnTimerRegion room={props.room} active={isMyTurn} own={false} seenLayout={false} />
             </Avatar>
           </button>
           {!isPacked && (
@@ -231,7 +243,7 @@ export const MyUsersUIComp = memo(function MyUsersUIComp(
         aria-label={props.name}
       >
         <Avatar url={props.profileImageUrl} isPacked={isPacked}>
-          {isMyTurn && <TurnTimerRegion room={props.room} own seenLayout={!blind} />}
+          <TurnTimerRegion room={props.room} active={isMyTurn} own seenLayout={!blind} />
         </Avatar>
       </button>
       {!isPacked && (

@@ -7,7 +7,7 @@ import { PlayerSeat } from "../seatRotation";
 import { makeTable, type Table } from "../tableTestKit";
 import { stackCardAsset } from "./cardStacks";
 import { exitDialogSizes } from "./dialogs/ExitDialog";
-import { giftScale, nameForSeat, seatPoint } from "./overlays";
+import { type ChipSlot, giftScale, nameForSeat, placeChips, seatPoint } from "./overlays";
 import { showsFaces, winnerTitle } from "./resultOverlays";
 import { turnRing } from "./seats";
 import { lobbyLines, MobileViewComp, nextRoundFraction } from "./TeenPattiScreen";
@@ -88,6 +88,37 @@ describe("the table's body follows the room state", () => {
     expect(screen.getByTestId("deal-overlay")).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(1500));
     expect(screen.getAllByTestId("card-stack")).toHaveLength(2);
+  });
+});
+
+describe("a running round's moving parts", () => {
+  const onTurn = (turn: number, pot: number) =>
+    room({
+      pot_amount: pot,
+      players: [7, 8, 9].map((id) => player(id, { is_my_turn: id === turn, total_bet: pot })),
+    });
+  const seatOnTurn = () =>
+    screen
+      .getAllByTestId(/^(my-)?seat$/)
+      .filter((seat) => seat.querySelector('[data-testid="turn-seconds"]') !== null)
+      .map((seat) => seat.getAttribute("data-seat-name") ?? "me");
+
+  it("one seat shows the turn timer as the turn moves; landed chips leave no chip shown", async () => {
+    push(onTurn(8, 10));
+    await act(() => vi.advanceTimersByTimeAsync(2200));
+    drawTable();
+    expect(seatOnTurn()).toEqual(["P8"]);
+    push(onTurn(9, 20));
+    expect(seatOnTurn()).toEqual(["P9"]);
+    expect(screen.getAllByTestId("turn-ring")).toHaveLength(1);
+    expect(screen.getAllByTestId("flying-chip")).toHaveLength(3);
+    push(onTurn(7, 30));
+    expect(seatOnTurn()).toEqual(["me"]);
+    expect(screen.getAllByTestId("turn-seconds")).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(2200));
+    expect(screen.queryAllByTestId("flying-chip")).toHaveLength(0);
+    push(onTurn(8, 40));
+    expect(screen.getAllByTestId("flying-chip")).toHaveLength(3);
   });
 });
 
@@ -199,6 +230,36 @@ describe("view rules", () => {
     const [x, y] = seatPoint(seat, kind, 800, 400);
     expect(x).toBeCloseTo(point[0]);
     expect(y).toBeCloseTo(point[1]);
+  });
+
+  const chip = (id: string) => ({ id, seat: PlayerSeat.me, amount: 10, label: "BET" as const });
+  it.each<[string, ChipSlot[], string[], [string, boolean][]]>([
+    [
+      "the first chips take new slots",
+      [],
+      ["a", "b"],
+      [
+        ["a", true],
+        ["b", true],
+      ],
+    ],
+    ["a flying chip keeps its slot", [{ chip: chip("a"), live: true }], ["a"], [["a", true]]],
+    ["a landed chip's slot goes idle", [{ chip: chip("a"), live: true }], [], [["a", false]]],
+    [
+      "a new chip takes the first idle slot",
+      [
+        { chip: chip("a"), live: false },
+        { chip: chip("b"), live: true },
+      ],
+      ["b", "c"],
+      [
+        ["c", true],
+        ["b", true],
+      ],
+    ],
+  ])("chip slots: %s", (_name, previous, flying, expected) => {
+    const slots = placeChips(previous, flying.map(chip));
+    expect(slots.map((slot) => [slot.chip.id, slot.live])).toEqual(expected);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { compareStructural, computed, type IComputedValue } from "mobx";
 import { settings } from "../../core/settings";
+import { type BarState, barState } from "../betRules";
 import type { RoomDataResponsePlayers, RoomDataResponsePlayersCards } from "../protocol";
 import { getPlayerPositions, type PlayerPositions, PlayerSeat, userIdNumber } from "../seatRotation";
 import type { TeenPattiController } from "../TeenPattiController";
@@ -29,8 +30,6 @@ export function seatInputs(player: RoomDataResponsePlayers, own: boolean): SeatI
     userId: player.userId ?? 0,
   };
 }
-
-export type SeatMap = { readonly [S in PlayerSeat]: SeatInputs | null };
 
 /** What the user's own hand draws of the user's player. */
 export interface OwnHandPlayer {
@@ -62,9 +61,12 @@ const ALL_SEATS = Object.values(PlayerSeat);
  */
 export class TableView {
   readonly positions: IComputedValue<PlayerPositions>;
-  readonly seats: IComputedValue<SeatMap>;
+  /** Each seat's inputs on its own, so a room update redraws only the seats it changed. */
+  readonly seats: { readonly [S in PlayerSeat]: IComputedValue<SeatInputs | null> };
   readonly ownHand: IComputedValue<OwnHandPlayer | null>;
   readonly stacks: IComputedValue<readonly StackView[]>;
+  /** What the action bar shows; the same buttons over a turn's updates redraw nothing. */
+  readonly bar: IComputedValue<BarState>;
   readonly body: IComputedValue<"loading" | "waiting" | "game">;
   readonly winnerShown: IComputedValue<boolean>;
   readonly replaySeconds: IComputedValue<number | null>;
@@ -73,18 +75,15 @@ export class TableView {
     this.positions = computed(() =>
       getPlayerPositions(userIdNumber(controller.userId), controller.roomData?.players),
     );
-    this.seats = computed(
-      () => {
-        const positions = this.positions.get();
-        const map = {} as Record<PlayerSeat, SeatInputs | null>;
-        for (const seat of ALL_SEATS) {
-          const player = positions[seat];
-          map[seat] = player ? seatInputs(player, seat === PlayerSeat.me) : null;
-        }
-        return map;
-      },
-      { equals: compareStructural },
-    );
+    const seat = (place: PlayerSeat) =>
+      computed(
+        () => {
+          const player = this.positions.get()[place];
+          return player ? seatInputs(player, place === PlayerSeat.me) : null;
+        },
+        { equals: compareStructural },
+      );
+    this.seats = Object.fromEntries(ALL_SEATS.map((place) => [place, seat(place)])) as TableView["seats"];
     this.ownHand = computed(
       () => {
         const me = this.positions.get().me;
@@ -100,6 +99,11 @@ export class TableView {
           return player ? [{ seat, cards: player.cards, isPacked: player.hasPacked === true }] : [];
         });
       },
+      { equals: compareStructural },
+    );
+    this.bar = computed(
+      () =>
+        barState(controller.roomData, this.positions.get(), controller.runningTimerType, controller.timeLeft),
       { equals: compareStructural },
     );
     this.body = computed(() => {
