@@ -136,10 +136,11 @@ function OpenTopCard({ card, count, w, h }: { card: TableCard | null; count: num
         data-card={testId && facePath}
       />
     );
+  // Keyed by card: the top card's own element turns into the fading one, its picture kept.
   return (
     <div className={styles.switcher} style={{ width: w, height: h }}>
       {previous && previous.key !== key && (
-        <div className={styles.fadeOut} onAnimationEnd={() => setPrevious(null)}>
+        <div key={previous.key} className={styles.fadeOut} onAnimationEnd={() => setPrevious(null)}>
           {face(previous.path)}
         </div>
       )}
