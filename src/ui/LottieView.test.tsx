@@ -7,7 +7,7 @@ const player = vi.hoisted(() => ({
   load: vi.fn(),
   play: vi.fn(),
   pause: vi.fn(),
-  stop: vi.fn(),
+  goToAndPlay: vi.fn(),
   destroy: vi.fn(),
 }));
 
@@ -15,7 +15,12 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: {
     loadAnimation: (options: { autoplay: boolean }) => {
       player.load(options.autoplay);
-      return { play: player.play, pause: player.pause, stop: player.stop, destroy: player.destroy };
+      return {
+        play: player.play,
+        pause: player.pause,
+        goToAndPlay: player.goToAndPlay,
+        destroy: player.destroy,
+      };
     },
   },
 }));
@@ -44,7 +49,7 @@ describe("a Lottie view kept mounted while paused", () => {
     expect(player.load).toHaveBeenCalledWith(autoplay);
   });
 
-  it("stops at its first frame when paused and plays again when shown, without a new player", async () => {
+  it("holds while paused and starts over when shown again, without a new player", async () => {
     vi.stubGlobal(
       "fetch",
       vi.fn(async () => new Response("{}")),
@@ -52,9 +57,9 @@ describe("a Lottie view kept mounted while paused", () => {
     const { rerender } = render(<LottieView src="/assets/lottie/b.json" />);
     await loaded();
     await act(async () => rerender(<LottieView src="/assets/lottie/b.json" paused />));
-    expect(player.stop).toHaveBeenCalledTimes(1);
+    expect(player.pause).toHaveBeenCalledTimes(1);
     await act(async () => rerender(<LottieView src="/assets/lottie/b.json" />));
-    expect(player.play).toHaveBeenCalled();
+    expect(player.goToAndPlay).toHaveBeenCalledWith(0, true);
     expect([player.load.mock.calls.length, player.destroy.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -12,7 +12,7 @@ export interface LottieViewProps {
   white?: boolean;
   /** How the animation fills its box. */
   fit?: "contain" | "cover";
-  /** Held at its first frame while on, so a view kept mounted costs nothing while hidden. */
+  /** Held while on, so a view kept mounted costs nothing while hidden; it starts over when shown again. */
   paused?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -22,7 +22,7 @@ export interface LottieViewProps {
 interface Playback {
   play(): void;
   pause(): void;
-  stop(): void;
+  goToAndPlay(value: number, isFrame?: boolean): void;
 }
 
 /** Each animation file is fetched once; every view parses its own copy, as the player changes it. */
@@ -83,10 +83,14 @@ export const LottieView = observer(function LottieView({
       destroy?.();
     };
   }, [src, loop, fit]);
+  const restart = useRef(false);
   useEffect(() => {
-    if (paused) player.current?.stop();
-    else if (covered) player.current?.pause();
-    else player.current?.play();
+    if (paused) restart.current = true;
+    if (paused || covered) player.current?.pause();
+    else if (restart.current) {
+      restart.current = false;
+      player.current?.goToAndPlay(0, true);
+    } else player.current?.play();
   }, [covered, paused]);
   const tint: CSSProperties = white ? { filter: "brightness(0) invert(1)" } : {};
   return <div ref={box} className={className} style={{ ...tint, ...style }} data-testid={testId} />;

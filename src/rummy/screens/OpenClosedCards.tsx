@@ -136,11 +136,10 @@ function OpenTopCard({ card, count, w, h }: { card: TableCard | null; count: num
         data-card={testId && facePath}
       />
     );
-  // Keyed by card: the top card's own element turns into the fading one, its picture kept.
   return (
     <div className={styles.switcher} style={{ width: w, height: h }}>
       {previous && previous.key !== key && (
-        <div key={previous.key} className={styles.fadeOut} onAnimationEnd={() => setPrevious(null)}>
+        <div className={styles.fadeOut} onAnimationEnd={() => setPrevious(null)}>
           {face(previous.path)}
         </div>
       )}
@@ -212,7 +211,7 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
         width: 0.55 * w,
         height: 0.55 * w,
         top: -0.5 * h,
-        visibility: picking ? undefined : "hidden",
+        display: picking ? undefined : "none",
         ...style,
       }}
       paused={!picking}
