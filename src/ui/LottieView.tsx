@@ -12,6 +12,8 @@ export interface LottieViewProps {
   white?: boolean;
   /** How the animation fills its box. */
   fit?: "contain" | "cover";
+  /** Held while on, so a view kept mounted costs nothing while hidden; it starts over when shown again. */
+  paused?: boolean;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -20,6 +22,7 @@ export interface LottieViewProps {
 interface Playback {
   play(): void;
   pause(): void;
+  goToAndPlay(value: number, isFrame?: boolean): void;
 }
 
 /** Each animation file is fetched once; every view parses its own copy, as the player changes it. */
@@ -44,6 +47,7 @@ export const LottieView = observer(function LottieView({
   loop = true,
   white = false,
   fit = "contain",
+  paused = false,
   className,
   style,
   testId,
@@ -52,8 +56,8 @@ export const LottieView = observer(function LottieView({
   const player = useRef<Playback | null>(null);
   const entry = useEntry();
   const covered = entry !== null && nav.isCovered(entry);
-  const coveredNow = useRef(covered);
-  coveredNow.current = covered;
+  const stillNow = useRef(covered || paused);
+  stillNow.current = covered || paused;
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | null = null;
@@ -65,7 +69,7 @@ export const LottieView = observer(function LottieView({
           container,
           renderer: "svg",
           loop,
-          autoplay: !coveredNow.current,
+          autoplay: !stillNow.current,
           animationData: JSON.parse(text),
           rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
         });
@@ -79,10 +83,15 @@ export const LottieView = observer(function LottieView({
       destroy?.();
     };
   }, [src, loop, fit]);
+  const restart = useRef(false);
   useEffect(() => {
-    if (covered) player.current?.pause();
-    else player.current?.play();
-  }, [covered]);
+    if (paused) restart.current = true;
+    if (paused || covered) player.current?.pause();
+    else if (restart.current) {
+      restart.current = false;
+      player.current?.goToAndPlay(0, true);
+    } else player.current?.play();
+  }, [covered, paused]);
   const tint: CSSProperties = white ? { filter: "brightness(0) invert(1)" } : {};
   return <div ref={box} className={className} style={{ ...tint, ...style }} data-testid={testId} />;
 });

@@ -202,14 +202,21 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
     onDrop: (data) => p.onDiscard(data.card as RummyCard),
   });
   const top = p.openDeck && p.openDeck.length > 0 ? (p.openDeck[p.openDeck.length - 1] ?? null) : null;
-  const hint = (style: React.CSSProperties) =>
-    picking && (
-      <LottieView
-        src="/assets/lottie/scroll_down_arrow.json"
-        className={styles.hint}
-        style={{ width: 0.55 * w, height: 0.55 * w, top: -0.5 * h, ...style }}
-      />
-    );
+  // Kept mounted and held while hidden, so a turn does not build and tear down the players.
+  const hint = (style: React.CSSProperties) => (
+    <LottieView
+      src="/assets/lottie/scroll_down_arrow.json"
+      className={styles.hint}
+      style={{
+        width: 0.55 * w,
+        height: 0.55 * w,
+        top: -0.5 * h,
+        display: picking ? undefined : "none",
+        ...style,
+      }}
+      paused={!picking}
+    />
+  );
   return (
     <div className={styles.piles}>
       <button
