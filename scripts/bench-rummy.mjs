@@ -8,6 +8,7 @@ import { existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { floorLine, frameFloor } from "./bench-floor.mjs";
 import { chromiumPath } from "./ensure-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -318,6 +319,7 @@ export async function benchRummy() {
         `room_update_rummy to committed frame, ${UPDATES} updates of a six-seat table at ${THROTTLE}x: ` +
           `p50 ${p50.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (target p95 <= 4 ms: ${p95 <= 4 ? "met" : "not met"})`,
       );
+      console.log(floorLine(await frameFloor(browser, { width: 813, height: 375 })));
     } catch (error) {
       console.log(`Room update frame: not measured (${error.message.split("\n")[0]})`);
     }

@@ -5,6 +5,7 @@ import { spawnSync } from "node:child_process";
 import { rmdirSync, rmSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { floorLine, frameFloor } from "./bench-floor.mjs";
 import { chromiumPath } from "./ensure-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -244,6 +245,7 @@ async function measure(ports) {
         `p95 ${percentile(wall, 95).toFixed(1)} ms`,
     );
     console.log(`  target: p95 at most 4 ms (${p95 <= 4 ? "met" : "not met"})`);
+    console.log(floorLine(await frameFloor(browser, { width: 813, height: 375 })));
 
     await leaveTable(page);
     // Warm-up visits first, so compiled code and caches settle before the baseline.
