@@ -6,7 +6,8 @@ const THROTTLE = 4;
 const ROUNDS = 200;
 const WARMUP = 20;
 
-const percentile = (values, p) => {
+/** The value at percentile `p` (nearest rank) of `values`. */
+export const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };

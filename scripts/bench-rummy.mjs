@@ -8,7 +8,7 @@ import { existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { floorLine, frameFloor } from "./bench-floor.mjs";
+import { floorLine, frameFloor, percentile } from "./bench-floor.mjs";
 import { chromiumPath } from "./ensure-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -28,11 +28,6 @@ const TYPES = {
   ".webp": "image/webp",
   ".woff2": "font/woff2",
   ".mp3": "audio/mpeg",
-};
-
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
 
 function build(ports) {

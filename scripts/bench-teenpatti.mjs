@@ -5,7 +5,7 @@ import { spawnSync } from "node:child_process";
 import { rmdirSync, rmSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { floorLine, frameFloor } from "./bench-floor.mjs";
+import { floorLine, frameFloor, percentile } from "./bench-floor.mjs";
 import { chromiumPath } from "./ensure-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -15,11 +15,6 @@ const UPDATES = 200;
 const VISITS = 50;
 const WARM_UP = 25;
 const DEMO = { id: 1, mobile: "9876543210", password: process.env.FIXTURE_DEMO_PASSWORD || "demo1234" };
-
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
 
 /** Builds the app pointed at the stand-in server, with test hooks and without the development log. */
 function build(ports) {
