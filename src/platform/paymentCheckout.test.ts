@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { type CheckoutOptions, type WebCheckoutConstructor, WebPaymentCheckout } from "./paymentCheckout";
+import {
+  type CheckoutOptions,
+  paymentCheckout,
+  setPaymentCheckout,
+  UnavailableCheckout,
+  type WebCheckoutConstructor,
+  WebPaymentCheckout,
+} from "./paymentCheckout";
 
 const OPTIONS: CheckoutOptions = {
   key: "rzp_key",
@@ -48,7 +55,11 @@ function recorder() {
   const events: string[] = [];
   return {
     events,
-    handlers: { onSuccess: (id: string) => events.push(`paid ${id}`), onError: () => events.push("failed") },
+    handlers: {
+      onSuccess: (id: string) => events.push(`paid ${id}`),
+      onError: () => events.push("failed"),
+      onUnavailable: () => events.push("unavailable"),
+    },
   };
 }
 
@@ -80,11 +91,46 @@ describe("the web checkout", () => {
     expect([first.events, second.events]).toEqual([[], ["failed"]]);
   });
 
-  it("a script that cannot be loaded counts as a failed payment", async () => {
-    const checkout = new WebPaymentCheckout(() => Promise.reject(new Error("offline")));
+  it("a failed try and then a paid retry in the same checkout report the payment only", async () => {
+    const { made, Checkout } = vendor();
+    const checkout = new WebPaymentCheckout(async () => Checkout);
     const { events, handlers } = recorder();
     checkout.open(OPTIONS, handlers);
     await flush();
+    for (const fail of made[0]?.failed ?? []) fail();
+    paid(made[0], "pay_retry");
+    dismissed(made[0]);
+    expect(events).toEqual(["paid pay_retry"]);
+  });
+
+  it("a failed try is reported when the checkout closes unpaid", async () => {
+    const { made, Checkout } = vendor();
+    const checkout = new WebPaymentCheckout(async () => Checkout);
+    const { events, handlers } = recorder();
+    checkout.open(OPTIONS, handlers);
+    await flush();
+    for (const fail of made[0]?.failed ?? []) fail();
+    expect(events).toEqual([]);
+    dismissed(made[0]);
     expect(events).toEqual(["failed"]);
+  });
+
+  it.each([
+    ["a script that cannot be loaded", new WebPaymentCheckout(() => Promise.reject(new Error("offline")))],
+    ["a build without a checkout key", new UnavailableCheckout()],
+  ])("%s reports that the checkout cannot open", async (_case, checkout) => {
+    const { events, handlers } = recorder();
+    checkout.open(OPTIONS, handlers);
+    await flush();
+    expect(events).toEqual(["unavailable"]);
+  });
+
+  it("a build without a checkout key outside the browser tests gets the checkout that cannot open", () => {
+    const previous = setPaymentCheckout(null);
+    try {
+      expect(paymentCheckout()).toBeInstanceOf(UnavailableCheckout);
+    } finally {
+      setPaymentCheckout(previous);
+    }
   });
 });

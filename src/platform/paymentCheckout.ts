@@ -1,6 +1,6 @@
 import { consoleError } from "../core/log";
 import { settings } from "../core/settings";
-import { exposeTestHook } from "../core/testHooks";
+import { exposeTestHook, testHooksOn } from "../core/testHooks";
 
 /** The options of one checkout attempt, in the order the checkout takes them. */
 export interface CheckoutOptions {
@@ -14,10 +14,16 @@ export interface CheckoutOptions {
   prefill: Record<string, string | null>;
 }
 
-/** The two events of an attempt; `open` installs them before anything can be reported. */
+/**
+ * The outcome of an attempt, reported once; `open` installs the handlers before anything can be
+ * reported. A success may still follow a failure report of a checkout that let the user retry.
+ */
 export interface CheckoutHandlers {
   onSuccess(paymentId: string): void;
+  /** The payment failed or was cancelled. */
   onError(): void;
+  /** The checkout could not open: nothing was paid. */
+  onUnavailable(): void;
 }
 
 /**
@@ -29,7 +35,7 @@ export interface PaymentCheckout {
 }
 
 /** How the fake checkout answers each attempt on its own. */
-export type FakeCheckoutBehaviour = "manual" | "success" | "failure" | "successTwice";
+export type FakeCheckoutBehaviour = "manual" | "success" | "failure" | "successTwice" | "unavailable";
 
 /** A checkout for tests: records attempts; answers by `behaviour`, or by `succeed` / `fail` calls. */
 export class FakePaymentCheckout implements PaymentCheckout {
@@ -46,6 +52,7 @@ export class FakePaymentCheckout implements PaymentCheckout {
     if (behaviour === "manual") return;
     queueMicrotask(() => {
       if (behaviour === "failure") this.fail();
+      else if (behaviour === "unavailable") this.handlers?.onUnavailable();
       else this.succeed();
       if (behaviour === "successTwice") this.succeed(this.lastPaymentId);
     });
@@ -67,7 +74,6 @@ export const CHECKOUT_SCRIPT_URL = "https://checkout.razorpay.com/v1/checkout.js
 
 /** The part of the vendor's web checkout that is used here. */
 interface WebCheckoutInstance {
-  on(event: "payment.failed", handler: () => void): void;
   open(): void;
 }
 export type WebCheckoutConstructor = new (options: Record<string, unknown>) => WebCheckoutInstance;
@@ -106,35 +112,42 @@ export class WebPaymentCheckout implements PaymentCheckout {
 
   open(options: CheckoutOptions, handlers: CheckoutHandlers): void {
     const attempt = ++this.attempt;
-    const current = () => attempt === this.attempt;
     let settled = false;
-    const fail = () => {
-      if (settled || !current()) return;
+    const settle = (report: () => void) => {
+      if (settled || attempt !== this.attempt) return;
       settled = true;
-      handlers.onError();
+      report();
     };
     void this.load()
       .then((Checkout) => {
-        if (!current()) return;
+        if (attempt !== this.attempt) return;
+        // A failed try keeps the checkout open for a retry: the attempt has failed only when
+        // the checkout closes unpaid, so a paid retry is its one outcome.
         const checkout = new Checkout({
           ...options,
           currency: "INR",
-          handler: (response: { razorpay_payment_id?: unknown }) => {
-            if (!current()) return;
-            settled = true;
-            handlers.onSuccess(
-              typeof response?.razorpay_payment_id === "string" ? response.razorpay_payment_id : "",
-            );
-          },
-          modal: { ondismiss: fail },
+          handler: (response: { razorpay_payment_id?: unknown }) =>
+            settle(() =>
+              handlers.onSuccess(
+                typeof response?.razorpay_payment_id === "string" ? response.razorpay_payment_id : "",
+              ),
+            ),
+          modal: { ondismiss: () => settle(handlers.onError) },
         });
-        checkout.on("payment.failed", fail);
         checkout.open();
       })
       .catch((error: unknown) => {
         consoleError("❌ Razorpay init error: ", error);
-        fail();
+        settle(handlers.onUnavailable);
       });
+  }
+}
+
+/** The checkout of a build without a checkout key outside the browser tests: it never opens, and says so. */
+export class UnavailableCheckout implements PaymentCheckout {
+  open(_options: CheckoutOptions, handlers: CheckoutHandlers): void {
+    consoleError("❌ Razorpay init error: ", "this build has no checkout key");
+    handlers.onUnavailable();
   }
 }
 
@@ -142,12 +155,15 @@ let current: PaymentCheckout | null = null;
 
 /**
  * The platform's checkout: the vendor's web checkout when a checkout key is set (in a browser and
- * in the shell's web view), else the fake, which browser tests reach as `window.__orvanta.paymentCheckout`.
+ * in the shell's web view); else, in browser-test builds, the fake, which the tests reach as
+ * `window.__orvanta.paymentCheckout`; else one that cannot open.
  */
 export function paymentCheckout(): PaymentCheckout {
   if (!current) {
     if (settings.razorpayKeyId !== "") {
       current = new WebPaymentCheckout();
+    } else if (!testHooksOn) {
+      current = new UnavailableCheckout();
     } else {
       const fake = new FakePaymentCheckout();
       exposeTestHook("paymentCheckout", fake);

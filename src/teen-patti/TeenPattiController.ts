@@ -4,6 +4,7 @@ import { settings } from "../core/settings";
 import { exposeTestHook } from "../core/testHooks";
 import { GlobalProfileController } from "../infrastructure/controllers/GlobalProfileController";
 import { DepositAmountModel } from "../infrastructure/models/DepositAmountModel";
+import { CheckoutAttempts, checkoutOptions, DEPOSIT_PATH } from "../infrastructure/money/checkoutAttempt";
 import { parseAmount } from "../infrastructure/money/money";
 import { type NodeApi, teenPattiApi } from "../infrastructure/network/NodeApi";
 import { Lifetime } from "../navigation/Lifetime";
@@ -147,14 +148,13 @@ export class TeenPattiController {
 
   // in-table deposit
   readonly amountController = new DepositAmountField();
-  isAddingMoney = false;
-  isPaymentHandled = false;
+  /** The checkout's attempts. */
+  readonly deposits: CheckoutAttempts;
   readonly profileController: TableProfile;
 
   readonly socketService: TableLink;
   private readonly ui: TeenPattiTableUi;
   private readonly api: NodeApi;
-  private readonly checkout: PaymentCheckout;
   private readonly sounds: SoundFactory;
   private readonly args: RouteArgs;
 
@@ -186,17 +186,33 @@ export class TeenPattiController {
     this.args = deps.args ?? {};
     this.socketService = deps.link ?? new TableSocket(TABLE_EVENTS, "teenpatti");
     this.api = deps.api ?? teenPattiApi;
-    this.checkout = deps.checkout ?? paymentCheckout();
+    this.deposits = new CheckoutAttempts(deps.checkout ?? paymentCheckout(), {
+      post: (body) => this.api.funPostApi(DEPOSIT_PATH, body),
+      read: (json) => DepositAmountModel.fromJson(json),
+      deposited: () =>
+        this.snackbar({
+          title: "Success",
+          message: "Amount Added To Your Wallet",
+          position: "top",
+          background: TABLE_COLORS.green,
+          color: TABLE_COLORS.white,
+          margin: 12,
+          durationMs: 2000,
+        }),
+      failed: () => (this.torn ? null : this.ui.showPaymentFailed()),
+      tell: (line) => this.ui.showToast(line),
+      texts: { noReply: "Order failed", refused: "Order failed", unreadable: "Order failed" },
+    });
     this.sounds = deps.sounds ?? htmlSoundFactory;
     this.profileController = deps.profile ?? nav.put(new GlobalProfileController());
-    makeAutoObservable<TeenPattiController, "ui" | "api" | "checkout" | "sounds" | "args" | "lastTotalBets">(
+    makeAutoObservable<TeenPattiController, "ui" | "api" | "sounds" | "args" | "lastTotalBets">(
       this,
       {
         life: false,
         socketService: false,
         ui: false,
         api: false,
-        checkout: false,
+        deposits: false,
         sounds: false,
         args: false,
         profileController: false,
@@ -917,10 +933,8 @@ export class TeenPattiController {
 
   /** Opens the checkout for the amount in `amountController`; the result arrives through its handlers. */
   addMoney(): void {
-    if (this.isAddingMoney || this.isClosing) return;
-    this.isAddingMoney = true;
-    this.isPaymentHandled = false;
-    try {
+    if (this.isClosing) return;
+    this.deposits.start(() => {
       const amount = parseAmount(this.amountController.text);
       if (amount === null || amount.paise < 100) {
         this.snackbar({
@@ -932,75 +946,19 @@ export class TeenPattiController {
           margin: 12,
           durationMs: 2000,
         });
-        return;
+        return null;
       }
       const profile = this.profileController.profile;
-      let settled = false;
-      this.checkout.open(
-        {
-          key: settings.razorpayKeyId,
-          amount: amount.paise,
-          name: settings.checkoutMerchantName || "Quorvane Mobile",
-          description: "Paying Online",
-          timeout: 120,
-          prefill: { contact: profile?.contact_no ?? null, email: profile?.email ?? null },
-        },
-        {
-          onSuccess: (paymentId) => {
-            if (settled) return;
-            settled = true;
-            void this.paymentSucceeded(amount.rupees, paymentId);
-          },
-          onError: () => {
-            if (settled) return;
-            settled = true;
-            this.paymentFailed();
-          },
-        },
-      );
-    } catch (error) {
-      devLog.error("❌ Razorpay init error: ", error);
-    } finally {
-      // A checkout that reported success at once has a report on its way.
-      if (!this.isPaymentHandled) this.isAddingMoney = false;
-    }
+      const prefill = { contact: profile?.contact_no ?? null, email: profile?.email ?? null };
+      return { amount, options: checkoutOptions(amount, prefill, "Quorvane Mobile") };
+    });
   }
 
-  private async paymentSucceeded(rupees: number, paymentId: string): Promise<void> {
-    if (this.isPaymentHandled) return;
-    this.isPaymentHandled = true;
-    this.isAddingMoney = true;
-    try {
-      const body = await this.api.funPostApi("mobile/wallet/deposit", {
-        amount: rupees,
-        payment_id: paymentId,
-      });
-      const reply = DepositAmountModel.fromJson(body);
-      if (reply.success === true) {
-        this.snackbar({
-          title: "Success",
-          message: "Amount Added To Your Wallet",
-          position: "top",
-          background: TABLE_COLORS.green,
-          color: TABLE_COLORS.white,
-          margin: 12,
-          durationMs: 2000,
-        });
-      } else {
-        this.ui.showToast(reply.message ?? "Order failed");
-      }
-    } catch (error) {
-      devLog.error(`❌ Payment success handler error (payment ${paymentId}): `, error);
-      this.ui.showToast("Order failed");
-    } finally {
-      runInAction(() => {
-        this.isAddingMoney = false;
-      });
-    }
+  get isAddingMoney(): boolean {
+    return this.deposits.isPaying;
   }
 
-  private paymentFailed(): void {
-    this.isAddingMoney = false;
-    if (!this.torn) this.ui.showPaymentFailed();
+  get isPaymentHandled(): boolean {
+    return this.deposits.paymentHandled;
   }
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LogSink, setLogSink } from "../core/log";
 import { settings } from "../core/settings";
+import { CHECKOUT_UNAVAILABLE } from "../infrastructure/money/checkoutAttempt";
+import { writtenWithRawNumbers } from "../infrastructure/money/testing";
 import { wholeRupees } from "./depositAmount";
 import { makeTable, type Table } from "./tableTestKit";
 
@@ -95,6 +97,7 @@ describe("the checkout's result", () => {
   it.each([
     ["a refusal with a message", { success: false, message: "Limit reached" }, "Limit reached"],
     ["a refusal without one", { success: false }, "Order failed"],
+    ["a refusal with an empty one", { success: false, message: "" }, "Order failed"],
     ["no reply", null, "Order failed"],
     ["a reply that does not read", { success: "yes" }, "Order failed"],
   ])("%s shows the toast %j", async (_case, reply, toast) => {
@@ -107,11 +110,42 @@ describe("the checkout's result", () => {
     expect(t.controller.isAddingMoney).toBe(false);
   });
 
-  it("a report without a readable reply logs its payment id", async () => {
-    deposit("20");
-    t.checkout.succeed("pay_LOST9");
-    await settle();
+  it("a report without a readable reply logs its payment id in the production log too", async () => {
+    const devLogWas = settings.devLog;
+    settings.devLog = false;
+    try {
+      deposit("20");
+      t.checkout.succeed("pay_LOST9");
+      await settle();
+    } finally {
+      settings.devLog = devLogWas;
+    }
     expect(lines.some((l) => l.includes("pay_LOST9"))).toBe(true);
+  });
+
+  it("the report writes the rupees with their fraction", async () => {
+    t.api.answer(DEPOSIT, { success: true });
+    deposit("20");
+    t.checkout.succeed("pay_R1");
+    await settle();
+    expect(writtenWithRawNumbers(t.api.of(DEPOSIT)[0]?.body)).toBe('{"amount":20.0,"payment_id":"pay_R1"}');
+  });
+
+  it("a failed try and then a paid retry of one checkout: one report, no Payment Failed left", async () => {
+    t.api.answer(DEPOSIT, { success: true });
+    deposit("20");
+    t.checkout.fail();
+    t.checkout.succeed("pay_RETRY");
+    await settle();
+    expect(t.api.of(DEPOSIT).map((c) => c.body?.payment_id)).toEqual(["pay_RETRY"]);
+    expect([t.ui.paymentFailedOpen, t.ui.titles()]).toEqual([0, ["Success"]]);
+  });
+
+  it("a checkout that cannot open says so in one line", async () => {
+    t.checkout.behaviour = "unavailable";
+    deposit("20");
+    await settle();
+    expect([t.ui.toasts, t.ui.paymentFailed, t.api.calls]).toEqual([[CHECKOUT_UNAVAILABLE], 0, []]);
   });
 
   it("a Deposit tap while the report is on its way opens no checkout", async () => {

@@ -41,6 +41,8 @@ export class FakeUi implements TeenPattiTableUi {
   snackbars: TableSnackbar[] = [];
   toasts: string[] = [];
   paymentFailed = 0;
+  /** "Payment Failed" dialogs not closed yet. */
+  paymentFailedOpen = 0;
   home = 0;
 
   showSnackbar(snackbar: TableSnackbar): void {
@@ -53,7 +55,20 @@ export class FakeUi implements TeenPattiTableUi {
 
   showPaymentFailed(): DialogHandle {
     this.paymentFailed++;
-    return { id: this.paymentFailed, closed: new Promise(() => {}), isOpen: true, close: () => {} };
+    this.paymentFailedOpen++;
+    let open = true;
+    return {
+      id: this.paymentFailed,
+      closed: new Promise(() => {}),
+      get isOpen() {
+        return open;
+      },
+      close: () => {
+        if (!open) return;
+        open = false;
+        this.paymentFailedOpen--;
+      },
+    };
   }
 
   leaveToHome(): void {

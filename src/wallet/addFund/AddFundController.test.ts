@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { DEPOSIT_PATH } from "../../infrastructure/money/checkoutAttempt";
+import { writtenWithRawNumbers } from "../../infrastructure/money/testing";
 import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { nav } from "../../navigation/nav";
 import { FakeImagePicker } from "../../platform/imagePicker";
 import { FakePaymentCheckout } from "../../platform/paymentCheckout";
 import { toastState } from "../../ui/toast";
 import { DepositController } from "../deposit/DepositController";
-import { AddFundController, DEPOSIT_PATH } from "./AddFundController";
+import { AddFundController } from "./AddFundController";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -194,6 +196,18 @@ describe("online checkout", () => {
     expect(c.isPaying).toBe(false);
   });
 
+  it("a failed try and then a paid retry of one checkout leave only the success dialog", async () => {
+    const c = controller(online);
+    c.amountController.setText("500");
+    api.answer(DEPOSIT_PATH, { success: true });
+    c.payingOnline();
+    checkout.fail();
+    checkout.succeed("pay_retry");
+    await flush();
+    expect(nav.describe().filter((e) => e.startsWith("dialog:"))).toEqual(["dialog:placeBetSuccess"]);
+    expect(api.of(DEPOSIT_PATH)).toHaveLength(1);
+  });
+
   it("Submit while the deposit post runs does nothing", async () => {
     const c = controller(online);
     c.amountController.setText("150");
@@ -206,6 +220,22 @@ describe("online checkout", () => {
     release({ success: true });
     await flush();
     expect(c.isPaying).toBe(false);
+  });
+});
+
+describe("the deposit report's amount", () => {
+  it.each([
+    ["add funds", '{"amount":500.0,"payment_id":"pay_1","payment_method_id":0}'],
+    ["the older deposit screen", '{"amount":500.0,"payment_id":"pay_1"}'],
+  ])("%s writes the rupees with their fraction: %s", async (screen, json) => {
+    const c =
+      screen === "add funds" ? controller({ payment_method_id: 3 }) : new DepositController(api, checkout);
+    c.amountController.setText("500");
+    api.answer(DEPOSIT_PATH, { success: true });
+    c.payingOnline();
+    checkout.succeed("pay_1");
+    await flush();
+    expect(writtenWithRawNumbers(api.of(DEPOSIT_PATH)[0]?.body)).toBe(json);
   });
 });
 

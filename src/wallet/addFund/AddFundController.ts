@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { consoleError, consoleLine, devLog } from "../../core/log";
+import { devLog } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
+import { CheckoutAttempts, checkoutOptions, DEPOSIT_PATH } from "../../infrastructure/money/checkoutAttempt";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
@@ -16,12 +17,11 @@ import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
 import { SnackBarUtil } from "../../ui/SnackBarUtil";
 import { TextController } from "../../ui/TextField";
 import { showToast } from "../../ui/toast";
-import { CheckoutFlow, checkoutOptions } from "../common/checkoutAttempt";
+import { openPaymentFailedDialog } from "../common/PaymentFailedDialog";
 import { loadWalletProfile } from "../common/walletProfile";
 import { ManualPaymentDepositModel } from "../models/walletModels";
 import { checkDeposit } from "../walletRules";
 
-export const DEPOSIT_PATH = "mobile/wallet/deposit";
 /** The payment proof is taken at this image quality. */
 const PROOF_QUALITY = 80;
 
@@ -45,7 +45,7 @@ export class AddFundController {
   fieldErrors: Record<string, string> = {};
   paymentProof: LocalFile | null = null;
   /** The online checkout's attempts. */
-  readonly online: CheckoutFlow;
+  readonly online: CheckoutAttempts;
 
   constructor(
     private readonly api: NodeApi = rummyApi,
@@ -53,7 +53,21 @@ export class AddFundController {
     readonly imagePicker: ImagePicker = platformImagePicker(),
     readonly globalProfile: GlobalProfileController = lookUpGlobalProfile(),
   ) {
-    this.online = new CheckoutFlow(checkout);
+    this.online = new CheckoutAttempts(checkout, {
+      post: (body) => this.api.funPostApi(DEPOSIT_PATH, body),
+      read: (json) => {
+        const reply = ManualPaymentDepositModel.fromJson(json);
+        return { success: reply.success, message: reply.error };
+      },
+      deposited: () => this.succeeded("Your money has been Deposited Successfully!"),
+      failed: openPaymentFailedDialog,
+      tell: showToast,
+      texts: {
+        noReply: "Server returned no response. Please try again.",
+        refused: "something went wrong",
+        unreadable: "something went wrong",
+      },
+    });
     makeAutoObservable<AddFundController, "api">(
       this,
       {
@@ -165,8 +179,9 @@ export class AddFundController {
       return {
         amount: checked.amount,
         options: checkoutOptions(checked.amount, { contact: this.prefillContact }, "Kovairs Rummy Mobile"),
+        more: { payment_method_id: this.onlineMethodId },
       };
-    }, this.reportPayment);
+    });
   }
 
   get isPaying(): boolean {
@@ -175,29 +190,6 @@ export class AddFundController {
 
   get paymentHandled(): boolean {
     return this.online.paymentHandled;
-  }
-
-  /** A paid checkout: the deposit goes to the server with the attempt's amount. */
-  private async reportPayment(rupees: number, paymentId: string): Promise<void> {
-    try {
-      const body = { amount: rupees, payment_id: paymentId, payment_method_id: this.onlineMethodId };
-      const json = await this.api.funPostApi(DEPOSIT_PATH, body);
-      if (json === null || json === undefined) {
-        consoleError(`❌ No reply to the deposit of payment ${paymentId}`);
-        showToast("Server returned no response. Please try again.");
-        return;
-      }
-      const reply = ManualPaymentDepositModel.fromJson(json);
-      if (reply.success === true) {
-        this.succeeded("Your money has been Deposited Successfully!");
-      } else {
-        consoleLine(`Deposit of payment ${paymentId} refused`);
-        showToast(reply.error || "something went wrong");
-      }
-    } catch (error) {
-      consoleError(`❌ Payment success handler error (payment ${paymentId}): `, error);
-      showToast("something went wrong");
-    }
   }
 
   /** The success message, then home; a screen already closed only shows the message. */

@@ -1,15 +1,15 @@
 import { makeAutoObservable, observableRef } from "mobx";
-import { consoleError, devLog } from "../../core/log";
+import { devLog } from "../../core/log";
 import { DepositAmountModel } from "../../infrastructure/models/DepositAmountModel";
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
+import { CheckoutAttempts, checkoutOptions, DEPOSIT_PATH } from "../../infrastructure/money/checkoutAttempt";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { type PaymentCheckout, paymentCheckout } from "../../platform/paymentCheckout";
 import { TextController } from "../../ui/TextField";
 import { showToast } from "../../ui/toast";
-import { DEPOSIT_PATH } from "../addFund/AddFundController";
-import { CheckoutFlow, checkoutOptions } from "../common/checkoutAttempt";
 import { openDepositAmountSuccessDailog } from "../common/DepositAmountSuccessDailog";
+import { openPaymentFailedDialog } from "../common/PaymentFailedDialog";
 import { loadWalletProfile } from "../common/walletProfile";
 import { showDepositErrorSnack } from "../common/walletSnackbars";
 import { checkDeposit } from "../walletRules";
@@ -26,13 +26,20 @@ export class DepositController {
   prefillEmail = "";
   readonly amountController = new TextController();
   /** The checkout's attempts. */
-  readonly online: CheckoutFlow;
+  readonly online: CheckoutAttempts;
 
   constructor(
     private readonly api: NodeApi = rummyApi,
     readonly checkout: PaymentCheckout = paymentCheckout(),
   ) {
-    this.online = new CheckoutFlow(checkout);
+    this.online = new CheckoutAttempts(checkout, {
+      post: (body) => this.api.funPostApi(DEPOSIT_PATH, body),
+      read: (json) => DepositAmountModel.fromJson(json),
+      deposited: () => this.deposited(),
+      failed: openPaymentFailedDialog,
+      tell: showToast,
+      texts: { noReply: "Order failed", refused: "Order failed", unreadable: "Order failed" },
+    });
     makeAutoObservable<DepositController, "api">(
       this,
       {
@@ -69,7 +76,7 @@ export class DepositController {
       }
       const prefill = { contact: this.prefillContact, email: this.prefillEmail };
       return { amount: checked.amount, options: checkoutOptions(checked.amount, prefill, "Quorvane Mobile") };
-    }, this.reportPayment);
+    });
   }
 
   get isPaying(): boolean {
@@ -80,27 +87,15 @@ export class DepositController {
     return this.online.paymentHandled;
   }
 
-  private async reportPayment(rupees: number, paymentId: string): Promise<void> {
-    try {
-      const json = await this.api.funPostApi(DEPOSIT_PATH, { amount: rupees, payment_id: paymentId });
-      const reply = DepositAmountModel.fromJson(json);
-      if (reply.success === true) {
-        if (this.life.closed) showToast("Your money has been Deposited Successfully .");
-        else
-          openDepositAmountSuccessDailog({
-            title: "Deposit Successful!",
-            message: "Your money has been Deposited Successfully .",
-            durationMs: 3000,
-            route: "/newhome",
-          });
-      } else {
-        consoleError(`Deposit of payment ${paymentId} refused`);
-        showToast(reply.message || "Order failed");
-      }
-    } catch (error) {
-      // Paid but not confirmed: the payment id goes to the log, the user is told.
-      consoleError(`❌ Payment success handler error (payment ${paymentId}): `, error);
-      showToast("Order failed");
-    }
+  private deposited(): void {
+    const message = "Your money has been Deposited Successfully .";
+    if (this.life.closed) showToast(message);
+    else
+      openDepositAmountSuccessDailog({
+        title: "Deposit Successful!",
+        message,
+        durationMs: 3000,
+        route: "/newhome",
+      });
   }
 }

@@ -202,34 +202,4 @@ export function betBody(
   return body;
 }
 
-/**
- * A request body whose real-number keys JSON writes with their fractional part (120 as
- * 120.0). Its own keys hold the plain values, so a copy of it is still a valid body; it is
- * not a plain object, so the HTTP client sends it as it is instead of copying it.
- */
-export class JsonBody {
-  [key: string]: unknown;
-
-  constructor(fields: Record<string, unknown>, realKeys: readonly string[] = []) {
-    Object.assign(this, fields);
-    Object.defineProperty(this, "realKeys", { value: realKeys, enumerable: false });
-  }
-
-  toJSON(): Record<string, unknown> {
-    const out: Record<string, unknown> = { ...this };
-    for (const key of this.realKeys as readonly string[]) out[key] = realNumber(Number(out[key]));
-    return out;
-  }
-}
-
-type RawJson = (text: string) => unknown;
-
-/**
- * A number that JSON writes with its fractional part (120 as 120.0) where the engine can
- * write raw JSON; elsewhere the plain number.
- */
-export function realNumber(value: number): unknown {
-  const raw = (JSON as unknown as { rawJSON?: RawJson }).rawJSON;
-  if (typeof raw !== "function") return value;
-  return raw(Number.isInteger(value) ? value.toFixed(1) : String(value));
-}
+export { JsonBody, realNumber } from "../../../infrastructure/money/money";
