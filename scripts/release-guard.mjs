@@ -1,4 +1,5 @@
-// Stops a production build whose server addresses would go out unencrypted.
+// Stops a production build whose server addresses would go out unencrypted, or that would
+// reach servers elsewhere without the payment checkout's key.
 
 /** The address settings a release build must not send in the clear. */
 export const ADDRESS_SETTINGS = [
@@ -40,11 +41,36 @@ export function clearTextProblem(name, value) {
   return `${name}=${value} talks in the clear to ${address.hostname}; a release build needs ${secure}://`;
 }
 
-/** Every problem of the address settings in `env`. */
+/** The address settings of `env` that name a host other than this machine. */
+export function remoteSettings(env) {
+  return ADDRESS_SETTINGS.filter((name) => {
+    const value = env[name];
+    if (value === undefined || value === "") return false;
+    try {
+      return !isLoopback(new URL(value).hostname);
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * The checkout key's problem, or null: a build that talks to servers elsewhere takes real
+ * payments, so an empty key (which leaves the app without a checkout) stops it.
+ */
+export function checkoutKeyProblem(env) {
+  if ((env.VITE_RAZORPAY_KEY_ID ?? "").trim() !== "") return null;
+  const remote = remoteSettings(env);
+  if (remote.length === 0) return null;
+  return `VITE_RAZORPAY_KEY_ID is empty while ${remote[0]} leaves this machine; a release build needs the checkout key`;
+}
+
+/** Every problem of the address and checkout settings in `env`. */
 export function releaseProblems(env) {
-  return ADDRESS_SETTINGS.map((name) => clearTextProblem(name, env[name])).filter(
-    (problem) => problem !== null,
-  );
+  return [
+    ...ADDRESS_SETTINGS.map((name) => clearTextProblem(name, env[name])),
+    checkoutKeyProblem(env),
+  ].filter((problem) => problem !== null);
 }
 
 /** The Vite plugin: in `vite build` with mode production, any problem stops the build with its setting named. */

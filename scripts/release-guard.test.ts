@@ -1,6 +1,12 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
-import { ADDRESS_SETTINGS, clearTextProblem, isLoopback, releaseProblems } from "./release-guard.mjs";
+import {
+  ADDRESS_SETTINGS,
+  checkoutKeyProblem,
+  clearTextProblem,
+  isLoopback,
+  releaseProblems,
+} from "./release-guard.mjs";
 
 describe("release build addresses", () => {
   it.each<[string, string | undefined, string | null]>([
@@ -50,6 +56,37 @@ describe("release build addresses", () => {
   });
 });
 
+describe("release build checkout key", () => {
+  const NO_KEY =
+    "VITE_RAZORPAY_KEY_ID is empty while VITE_RUMMY_API_BASE leaves this machine; a release build needs the checkout key";
+  it.each<[string, Record<string, string>, string | null]>([
+    ["every address unset", {}, null],
+    ["loopback addresses only", { VITE_RUMMY_API_BASE: "http://127.0.0.1:4101/api/v1/" }, null],
+    [
+      "a server elsewhere with the key",
+      { VITE_RUMMY_API_BASE: "https://api.example.com/", VITE_RAZORPAY_KEY_ID: "rzp_live_1" },
+      null,
+    ],
+    ["a server elsewhere without the key", { VITE_RUMMY_API_BASE: "https://api.example.com/" }, NO_KEY],
+    [
+      "a server elsewhere with a blank key",
+      { VITE_RUMMY_API_BASE: "https://api.example.com/", VITE_RAZORPAY_KEY_ID: " " },
+      NO_KEY,
+    ],
+    [
+      "only the image host elsewhere",
+      {
+        VITE_RUMMY_API_BASE: "http://localhost:4101/api/v1/",
+        VITE_IMAGE_BASE_URL: "https://cdn.example.com/",
+      },
+      "VITE_RAZORPAY_KEY_ID is empty while VITE_IMAGE_BASE_URL leaves this machine; a release build needs the checkout key",
+    ],
+  ])("%s", (_label, env, problem) => {
+    expect(checkoutKeyProblem(env)).toBe(problem);
+    expect(releaseProblems(env)).toEqual(problem === null ? [] : [problem]);
+  });
+});
+
 describe("vite build", () => {
   it("stops a production build that would talk in the clear, naming the setting", () => {
     const run = spawnSync(
@@ -64,5 +101,22 @@ describe("vite build", () => {
     expect(`${run.stdout}${run.stderr}`).toContain(
       "VITE_RUMMY_SOCKET_URL=ws://live.example.com:4101 talks in the clear to live.example.com",
     );
+  }, 60_000);
+
+  it("stops a production build for servers elsewhere without the checkout key, naming the setting", () => {
+    const run = spawnSync(
+      process.execPath,
+      ["node_modules/vite/bin/vite.js", "build", "--outDir", "/tmp/release-guard-key-out"],
+      {
+        env: {
+          ...process.env,
+          VITE_RUMMY_API_BASE: "https://api.example.com/api/v1/",
+          VITE_RAZORPAY_KEY_ID: "",
+        },
+        encoding: "utf8",
+      },
+    );
+    expect(run.status).not.toBe(0);
+    expect(`${run.stdout}${run.stderr}`).toContain("VITE_RAZORPAY_KEY_ID is empty");
   }, 60_000);
 });
