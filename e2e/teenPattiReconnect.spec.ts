@@ -139,6 +139,24 @@ test.describe("in-table deposit", () => {
     expect(await deposits(fixture)).toHaveLength(0);
   });
 
+  test("12.50 typed key by key shows and deposits 12 rupees, reported as 12.0", async ({ page, fixture }) => {
+    const raw: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("mobile/wallet/deposit")) raw.push(request.postData() ?? "");
+    });
+    await checkout(page, "success");
+    await page.getByTestId("add-money").click();
+    const field = page.getByTestId("deposit-amount");
+    await field.fill("");
+    await field.pressSequentially("12.50");
+    await expect(field).toHaveValue("12");
+    await page.screenshot({ path: "test-results/teen-patti/deposit-typed.png" });
+    await page.getByRole("button", { name: "Deposit", exact: true }).click();
+    await expect(page.getByText("Amount Added To Your Wallet")).toBeVisible();
+    expect((await deposits(fixture)).map((r) => (r.body as Json).amount)).toEqual([12]);
+    expect(raw).toEqual(['{"amount":12.0,"payment_id":"pay_fake_1"}']);
+  });
+
   test("a pasted 12.50 deposits 12 rupees; an amount below a rupee opens no checkout", async ({
     page,
     fixture,

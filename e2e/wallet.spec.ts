@@ -4,7 +4,13 @@ import { expect, type FixtureControl, installPausedClock, shoot, test } from "./
 type Hooked = Window & {
   __orvanta: {
     nav: { toNamed(name: string): void };
-    paymentCheckout?: { behaviour: string; opened: Array<{ amount: number }>; lastPaymentId: string };
+    paymentCheckout?: {
+      behaviour: string;
+      opened: Array<{ amount: number }>;
+      lastPaymentId: string;
+      fail(): void;
+      succeed(paymentId: string): void;
+    };
   };
 };
 
@@ -160,6 +166,39 @@ test.describe("add funds", () => {
     await page.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Your money has been Deposited Successfully!")).toBeVisible();
     await expect.poll(() => balance(fixture)).toBe("1420.50");
+  });
+
+  test("a checkout that cannot open says so; a paid retry after a failed try leaves only the success, posted as 500.0", async ({
+    page,
+    fixture,
+    signIn,
+  }) => {
+    await fixture.set("appSetup.payment_method_id", 3);
+    await openHome(page, signIn);
+    const raw: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("mobile/wallet/deposit")) raw.push(request.postData() ?? "");
+    });
+    await page.getByTestId("fund-Deposit").click();
+    const form = page.getByTestId("online-form");
+    await form.getByPlaceholder("Enter Amount").fill("500");
+    await checkoutBehaves(page, "unavailable");
+    await form.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByText("The checkout could not be opened.")).toBeVisible();
+    await picture(page, "checkout-unavailable");
+
+    await checkoutBehaves(page, "manual");
+    await form.getByRole("button", { name: "Submit" }).click();
+    await page.evaluate(() => {
+      const checkout = (window as unknown as Hooked).__orvanta.paymentCheckout;
+      checkout?.fail();
+      checkout?.succeed("pay_retry");
+    });
+    await expect(page.getByText("Your money has been Deposited Successfully!")).toBeVisible();
+    await expect(page.getByTestId("payment-failed")).toHaveCount(0);
+    await picture(page, "paid-retry");
+    await expect.poll(() => raw).toHaveLength(1);
+    expect(raw[0]).toBe('{"amount":500.0,"payment_id":"pay_retry","payment_method_id":0}');
   });
 
   test("each opening follows the payment method: 1 no form, 4 no error line, 5 a Submit that does nothing, 0 nothing", async ({

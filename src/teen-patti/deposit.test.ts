@@ -45,6 +45,41 @@ describe("the amount field", () => {
     t.controller.amountController.setText(typed);
     expect(t.controller.amountController.text).toBe(kept);
   });
+
+  /** Types `keys` one by one at the end of the field, as a keyboard does; answers the texts shown. */
+  function typeKeys(keys: string): string[] {
+    const field = t.controller.amountController;
+    return [...keys].map((key) => {
+      field.edit(field.text + key);
+      return field.text;
+    });
+  }
+
+  it.each([
+    ["12.50", ["1", "12", "12", "12", "12"], 1200],
+    ["0.5", ["0", "0", "0"], null],
+    ["5.5", ["5", "5", "5"], 500],
+    ["12..3", ["1", "12", "12", "12", "12"], 1200],
+    [".75", ["", "", ""], null],
+  ])("%j typed key by key shows %j and charges exactly that", (keys, shown, paise) => {
+    expect(typeKeys(keys)).toEqual(shown);
+    t.controller.addMoney();
+    expect(t.checkout.opened.map((o) => o.amount)).toEqual(paise === null ? [] : [paise]);
+  });
+
+  it("after a point only a change of the rupees themselves is taken", () => {
+    const field = t.controller.amountController;
+    typeKeys("12.5");
+    field.edit("1");
+    expect(typeKeys("5")).toEqual(["15"]);
+    typeKeys(".");
+    field.edit("9512");
+    expect(field.text).toBe("9512");
+    field.edit("9512.50");
+    expect(field.text).toBe("9512");
+    field.setText("30");
+    expect(typeKeys("5")).toEqual(["305"]);
+  });
 });
 
 describe("opening the checkout", () => {

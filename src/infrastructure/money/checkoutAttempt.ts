@@ -9,7 +9,7 @@ import { type Amount, JsonBody } from "./money";
 export const DEPOSIT_PATH = "mobile/wallet/deposit";
 
 /** What the user is told when the checkout cannot open. */
-export const CHECKOUT_UNAVAILABLE = "The payment checkout could not be opened. Please try again later.";
+export const CHECKOUT_UNAVAILABLE = "The checkout could not be opened.";
 
 /** The checkout options of one attempt for `amount`; the build's merchant name, when set, replaces the screen's. */
 export function checkoutOptions(

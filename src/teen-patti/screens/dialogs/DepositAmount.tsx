@@ -2,9 +2,8 @@ import { observer } from "mobx-react-lite";
 import { nav } from "../../../navigation/nav";
 import type { DialogHandle } from "../../../navigation/types";
 import { hu, tu, wu } from "../../../ui/DesignUnits";
-import type { TextFieldController } from "../../../ui/TextField";
 import { mediumSfProDisplay, semiBoldSfProDisplay } from "../../../ui/textStyles";
-import { PRESET_AMOUNTS } from "../../depositAmount";
+import { type DepositAmountField, PRESET_AMOUNTS } from "../../depositAmount";
 import { useTableScreen } from "../screenSize";
 import styles from "./dialogs.module.css";
 import { TitltScreenInput } from "./TitltScreenInput";
@@ -44,13 +43,13 @@ export function depositSizes(W: number, H: number) {
 
 export interface DepositAmountProps {
   /** The amount field's text, kept by the table. */
-  amount: TextFieldController;
+  amount: DepositAmountField;
   /** "Deposit": the dialog has been closed. */
   onDeposit: () => void;
   onClose: () => void;
 }
 
-function Tile({ value, size, amount }: { value: number; size: Sizes; amount: TextFieldController }) {
+function Tile({ value, size, amount }: { value: number; size: Sizes; amount: DepositAmountField }) {
   return (
     <button
       type="button"
@@ -149,7 +148,7 @@ export const DepositAmount = observer(function DepositAmount({
 });
 
 /** Opens the deposit dialog over a blurred table; "Deposit" closes it and then runs `addMoney`. */
-export function openDepositDialog(amount: TextFieldController, addMoney: () => void): DialogHandle {
+export function openDepositDialog(amount: DepositAmountField, addMoney: () => void): DialogHandle {
   const handle: DialogHandle = nav.openDialog(
     () => (
       <DepositAmount

@@ -1,11 +1,15 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { hu, tu, wu } from "../../../ui/DesignUnits";
-import { filteredChange, type TextFieldController } from "../../../ui/TextField";
-import { cutAtDecimalPoint } from "../../depositAmount";
+
+/** The field the input edits: it takes each edit's whole text and keeps what it accepts. */
+export interface EditedField {
+  readonly text: string;
+  edit(typed: string): void;
+}
 
 export interface TitltScreenInputProps {
-  controller: TextFieldController;
+  controller: EditedField;
   fillColor: string;
   testId?: string;
   ariaLabel?: string;
@@ -38,7 +42,7 @@ export const TitltScreenInput = observer(function TitltScreenInput({
         aria-label={ariaLabel}
         data-testid={testId}
         value={controller.text}
-        onChange={(event) => filteredChange(event, controller, [cutAtDecimalPoint])}
+        onChange={(event) => controller.edit(event.currentTarget.value)}
         style={{
           flex: 1,
           minWidth: 0,
