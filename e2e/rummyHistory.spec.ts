@@ -45,8 +45,8 @@ test.describe("rummy history", () => {
     await openHistory(page);
     await expect(page.getByTestId("history-card")).toHaveCount(10);
     await page.getByTestId("date-box").click();
-    await page.getByTestId("range-start").fill("2024-03-05");
-    await page.getByTestId("range-end").fill("2024-03-09");
+    await page.getByTestId("date-range-from").fill("2024-03-05");
+    await page.getByTestId("date-range-to").fill("2024-03-09");
     await page.screenshot({ path: "test-results/rummy/history-picker.png" });
     await page.getByRole("button", { name: "Save" }).click();
     await expect(page.getByTestId("date-box")).toHaveText("05/03/2024  -  09/03/2024");
@@ -67,8 +67,8 @@ test.describe("rummy history", () => {
     await signIn(page);
     await openHistory(page);
     await page.getByTestId("date-box").click();
-    await page.getByTestId("range-start").fill("2025-01-01");
-    await page.getByTestId("range-end").fill("2025-01-02");
+    await page.getByTestId("date-range-from").fill("2025-01-01");
+    await page.getByTestId("date-range-to").fill("2025-01-02");
     await page.getByRole("button", { name: "Save" }).click();
     await expect(page.getByText("No Data Found")).toBeVisible();
   });

@@ -1,18 +1,20 @@
 import { createRoot } from "react-dom/client";
 import { App } from "./App";
+import { provideDrawerAccount } from "./chrome/drawerAccount";
 import { NetworkController } from "./infrastructure/services/NetworkController";
 import { NotificationService } from "./infrastructure/services/NotificationService";
 import { runStartup } from "./infrastructure/startup";
 import { nav } from "./navigation/nav";
-import { pageList } from "./navigation/routes";
 import { leaveApp, listenForBack } from "./platform/backButton";
 import { checkPermission, requestPermission } from "./platform/notificationPermission";
 import { initPushProject } from "./platform/push";
+import { pageList } from "./routes";
 import { installDesignUnits } from "./ui/DesignUnits";
 import "./ui/fonts";
 import "./ui/theme.css";
 
 nav.setRoutes(pageList);
+provideDrawerAccount(() => import("./account/drawerAccount").then((m) => m.drawerAccount));
 nav.onSystemExit = () => void leaveApp();
 
 void runStartup({

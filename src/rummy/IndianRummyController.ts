@@ -13,12 +13,12 @@ import { type AudioFactory, type AudioPlayer, browserAudio } from "../platform/a
 import { browserFrames, type FrameSource, startTicker } from "../platform/frames";
 import { orientation } from "../platform/orientation";
 import { systemBars } from "../platform/systemBars";
+import { easeOutCubic } from "../ui/easing";
 import {
   type CardFlyAnimationData,
   DISCARD_FLIGHT,
   DRAW_FLIGHT,
   discardCardSize,
-  easeOutCubic,
   type Point,
 } from "./cardFlight";
 import { type CardFace, findInHand, getCardPath } from "./cards";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type CardFlyAnimationData, easeOutCubic, flightPose } from "./cardFlight";
+import { type CardFlyAnimationData, flightPose } from "./cardFlight";
 
 const flight: CardFlyAnimationData = {
   from: { x: 0, y: 100 },
@@ -21,16 +21,5 @@ describe("a card flight's pose", () => {
     expect(got.x).toBeCloseTo(pose.x, 9);
     expect(got.y).toBeCloseTo(pose.y, 9);
     expect(got.angle).toBeCloseTo(pose.angle, 9);
-  });
-
-  it("eases out: ends fixed, ahead of linear time in between, never backwards", () => {
-    expect([easeOutCubic(0), easeOutCubic(1)]).toEqual([0, 1]);
-    let last = 0;
-    for (let t = 0.05; t < 1; t += 0.05) {
-      const p = easeOutCubic(t);
-      expect(p).toBeGreaterThan(t);
-      expect(p).toBeGreaterThanOrEqual(last);
-      last = p;
-    }
   });
 });

@@ -24,27 +24,6 @@ export function discardCardSize(screenHeight: number): { width: number; height: 
   return { width: height * 0.72, height };
 }
 
-/** A CSS-style cubic Bézier timing curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) =>
-    3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-/** The flights' ease-out, control points (0.215, 0.61) and (0.355, 1.0). */
-export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1.0);
-
 /** Where the overlay draws the card: centre, lifted on an arc and turned while in flight. */
 export function flightPose(
   data: CardFlyAnimationData,

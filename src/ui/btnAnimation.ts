@@ -1,40 +1,12 @@
 /** The squash-and-bounce motion of `Btn`, as a pure function of its events and the clock (ms). */
 
+import { easeOut, elasticOut } from "./easing";
+
 export const PRESS_MS = 110;
 export const RELEASE_MS = 500;
 
 const clamp01 = (t: number) => Math.min(1, Math.max(0, t));
 const lerp = (from: number, to: number, t: number) => from + (to - from) * t;
-
-/** A cubic Bézier timing curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, m: number) =>
-    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (low + high) / 2;
-      if (at(x1, x2, mid) < t) low = mid;
-      else high = mid;
-    }
-    return at(y1, y2, (low + high) / 2);
-  };
-}
-
-export const easeOut = cubic(0, 0, 0.58, 1);
-
-const ELASTIC_PERIOD = 0.4;
-
-/** Overshoots and settles on 1 with a decaying wobble. */
-export function elasticOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const s = ELASTIC_PERIOD / 4;
-  return 2 ** (-10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / ELASTIC_PERIOD) + 1;
-}
 
 interface Segment {
   from: number;

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
+import { BottombarItems } from "../../chrome/BottombarItems";
+import { DrawerView } from "../../chrome/DrawerView";
+import { NewHomeAppBar } from "../../chrome/NewHomeAppBar";
 import { BaseView, openDrawer } from "../../infrastructure/base/BaseView";
 import { useController } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { LottieView } from "../../ui/LottieView";
 import { PullToRefresh } from "../../ui/PullToRefresh";
-import { BottombarItems } from "../bars/BottombarItems";
-import { DrawerView } from "../bars/DrawerView";
-import { NewHomeAppBar } from "../bars/NewHomeAppBar";
 import { InvitationList } from "../invitations/InvitationList";
 import { openRummyTableSelection } from "../tables/rummy/openRummyTableSelection";
 import { openTeenPattiStakeSelection } from "../tables/teenPatti/openTeenPattiStakeSelection";

@@ -1,6 +1,6 @@
-import { BottombarItems } from "../../home/bars/BottombarItems";
-import { DrawerView } from "../../home/bars/DrawerView";
-import { NewHomeAppBar } from "../../home/bars/NewHomeAppBar";
+import { BottombarItems } from "../../chrome/BottombarItems";
+import { DrawerView } from "../../chrome/DrawerView";
+import { NewHomeAppBar } from "../../chrome/NewHomeAppBar";
 import { BaseView, openDrawer } from "../../infrastructure/base/BaseView";
 import { nav } from "../../navigation/nav";
 import { FundCard } from "../../ui/FundCard";

@@ -2,32 +2,26 @@ import { observer } from "mobx-react-lite";
 import type { UIEvent } from "react";
 import { BaseView } from "../../infrastructure/base/BaseView";
 import { useController } from "../../navigation/hooks";
-import { nav } from "../../navigation/nav";
+import { type DateRangeLook, pickDateRange } from "../../tables/DateRangeDialog";
 import { CommonAppBar } from "../../ui/CommonAppBar";
 import { LottieView } from "../../ui/LottieView";
 import { Spinner } from "../../ui/Spinner";
-import { DateRangeDialog } from "./DateRangeDialog";
 import { gameTexts, rangeText } from "./historyTexts";
 import { ICONS, RummyHistoryComp } from "./RummyHistoryComp";
 import { RummyHistoryController } from "./RummyHistoryController";
 import styles from "./RummyHistoryScreen.module.css";
 
-function pickDateRange(controller: RummyHistoryController): void {
-  const handle = nav.openDialog(
-    () => (
-      <DateRangeDialog
-        from={controller.fromDate}
-        to={controller.toDate}
-        onCancel={() => handle.close()}
-        onConfirm={(from, to) => {
-          handle.close();
-          void controller.setDateRange(from, to);
-        }}
-      />
-    ),
-    { name: "dateRange" },
-  );
-}
+const RANGE_LOOK: DateRangeLook = {
+  classes: {
+    picker: styles.picker,
+    title: styles.pickerTitle,
+    field: styles.pickerField,
+    actions: styles.pickerActions,
+    button: styles.pickerButton,
+  },
+  cancel: "Cancel",
+  save: "Save",
+};
 
 const DateFilterRow = observer(function DateFilterRow({
   controller,
@@ -40,7 +34,7 @@ const DateFilterRow = observer(function DateFilterRow({
       <button
         type="button"
         className={styles.dateBox}
-        onClick={() => pickDateRange(controller)}
+        onClick={() => pickDateRange(controller, RANGE_LOOK, "dateRange")}
         data-testid="date-box"
       >
         <span className={range ? styles.dateText : styles.datePlaceholder}>

@@ -1,28 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  cubic,
-  dealPose,
-  drawCardPose,
-  dropInPose,
-  easeOutBack,
-  elasticOut,
-  sampledKeyframes,
-} from "./motion";
-
-describe("curves", () => {
-  it.each([
-    ["cubic", cubic(0.42, 0, 0.58, 1)],
-    ["ease-out-back", easeOutBack],
-    ["elastic-out", elasticOut],
-  ])("%s runs from 0 to 1", (_name, curve) => {
-    expect(curve(0)).toBe(0);
-    expect(curve(1)).toBe(1);
-  });
-
-  it("ease-out-back overshoots before it settles", () => {
-    expect(Math.max(...[0.6, 0.7, 0.8].map(easeOutBack))).toBeGreaterThan(1);
-  });
-});
+import { dealPose, drawCardPose, dropInPose, sampledKeyframes } from "./motion";
 
 describe("deal pose", () => {
   it("starts invisible at the start offset, small and edge-on", () => {

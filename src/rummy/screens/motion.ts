@@ -1,36 +1,7 @@
-import { easeOutCubic, type Point } from "../cardFlight";
+import { type Curve, easeIn, easeOut, easeOutBack, easeOutCubic, elasticOut } from "../../ui/easing";
+import type { Point } from "../cardFlight";
 
 /** Curves and poses of the table's animations, as pure functions of time. */
-
-export type Curve = (t: number) => number;
-
-/** A CSS-style cubic Bézier curve through (0,0), (x1,y1), (x2,y2), (1,1). */
-export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, s: number) =>
-    3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-export const easeOut = cubic(0, 0, 0.58, 1);
-export const easeIn = cubic(0.42, 0, 1, 1);
-export const easeOutBack = cubic(0.175, 0.885, 0.32, 1.275);
-export const elasticOut: Curve = (t) => {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const period = 0.4;
-  return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
-};
 
 const clamp01 = (t: number) => Math.min(1, Math.max(0, t));
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;

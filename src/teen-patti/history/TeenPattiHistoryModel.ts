@@ -1,5 +1,5 @@
+import { type KeyedOf, keyedModel, keyedRecord } from "../../infrastructure/models/keyedModel";
 import { bool, int, list, omitWhenEmpty, text } from "../../infrastructure/models/model";
-import { type KeyedOf, keyedModel, keyedRecord } from "../keyedModel";
 
 export const TeenPattiHistoryModelDataDataTeenPattiRound = keyedModel({
   id: ["id", int()],

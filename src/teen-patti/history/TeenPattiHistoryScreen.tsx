@@ -2,11 +2,10 @@ import { observer } from "mobx-react-lite";
 import type { UIEvent } from "react";
 import { BaseView } from "../../infrastructure/base/BaseView";
 import { useController } from "../../navigation/hooks";
-import { nav } from "../../navigation/nav";
+import { type DateRangeLook, pickDateRange } from "../../tables/DateRangeDialog";
 import { CommonAppBar } from "../../ui/CommonAppBar";
 import { LottieView } from "../../ui/LottieView";
 import { mediumTextStyle } from "../../ui/textStyles";
-import { DateRangeDialog } from "./DateRangeDialog";
 import { historyCardTexts, shownDate } from "./historyCard";
 import { HistoryIcon } from "./historyIcons";
 import { TeenPattiHistoryComp } from "./TeenPattiHistoryComp";
@@ -15,24 +14,17 @@ import styles from "./teenPattiHistory.module.css";
 
 const sp = (n: number) => `calc(${n} * var(--tu))`;
 
-function pickDateRange(controller: TeenPattiHistoryController): void {
-  const { fromDate, toDate } = controller;
-  const handle = nav.openDialog(
-    () => (
-      <DateRangeDialog
-        first={new Date(2020, 0, 1)}
-        last={new Date()}
-        initial={fromDate && toDate ? { from: fromDate, to: toDate } : null}
-        onCancel={() => handle.close()}
-        onConfirm={(from, to) => {
-          handle.close();
-          void controller.setDateRange(from, to);
-        }}
-      />
-    ),
-    { name: "dateRangePicker" },
-  );
-}
+const RANGE_LOOK: DateRangeLook = {
+  classes: {
+    picker: styles.picker,
+    title: styles.pickerTitle,
+    field: styles.pickerField,
+    actions: styles.pickerActions,
+    button: undefined,
+  },
+  cancel: "CANCEL",
+  save: "SAVE",
+};
 
 const DateBox = observer(function DateBox({ controller }: { controller: TeenPattiHistoryController }) {
   const { fromDate, toDate } = controller;
@@ -41,7 +33,7 @@ const DateBox = observer(function DateBox({ controller }: { controller: TeenPatt
     <button
       type="button"
       className={`${styles.box} ${styles.dateBox}`}
-      onClick={() => pickDateRange(controller)}
+      onClick={() => pickDateRange(controller, RANGE_LOOK, "dateRangePicker")}
       data-testid="history-date-box"
     >
       <span style={mediumTextStyle(both ? "#FFFFFF" : "#FFFFFF8A", sp(12))}>

@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { memo, useEffect, useRef } from "react";
 import { hu, wu } from "../../ui/DesignUnits";
+import { easeInOutCubic, easeOut, quickOut } from "../../ui/easing";
 import { boldTextStyle, semiBoldRobotoSlab } from "../../ui/textStyles";
 import { getPlayerPositions, type PlayerPositions, PlayerSeat, userIdNumber } from "../seatRotation";
 import type { ChipThrowData, TeenPattiController } from "../TeenPattiController";
 import { formatChipAmount } from "./amountFormats";
-import { easeInOutCubic, easeOut, QUICK_OUT, quickOut, useRunFrames } from "./frames";
+import { QUICK_OUT, useRunFrames } from "./frames";
 import { useTableScreen } from "./screenSize";
 import styles from "./table.module.css";
 

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { BottombarItems } from "../../home/bars/BottombarItems";
-import { DrawerView } from "../../home/bars/DrawerView";
-import { NewHomeAppBar } from "../../home/bars/NewHomeAppBar";
+import { BottombarItems } from "../../chrome/BottombarItems";
+import { DrawerView } from "../../chrome/DrawerView";
+import { NewHomeAppBar } from "../../chrome/NewHomeAppBar";
 import { BaseView, openDrawer } from "../../infrastructure/base/BaseView";
 import { useController } from "../../navigation/hooks";
 import { CommonAppBar } from "../../ui/components/CommonAppBar";

@@ -1,15 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { openLogoutDialog } from "../../account/logout/LogoutDialog";
-import { ProfileController } from "../../account/profile/ProfileController";
-import { openProfileScreen } from "../../account/profile/ProfileScreen";
-import { settings } from "../../core/settings";
-import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { useEntry } from "../../navigation/hooks";
-import { nav } from "../../navigation/nav";
-import { sharer } from "../../platform/share";
+import { useEffect, useState } from "react";
+import { consoleError } from "../core/log";
+import { settings } from "../core/settings";
+import { GlobalProfileController } from "../infrastructure/controllers/GlobalProfileController";
+import { useEntry } from "../navigation/hooks";
+import { nav } from "../navigation/nav";
+import { sharer } from "../platform/share";
 import styles from "./bars.module.css";
 import { DrawerRowComp, ForwardArrow } from "./DrawerRowComp";
+import {
+  type DrawerAccount,
+  type DrawerAccountFactory,
+  drawerAccountNow,
+  loadDrawerAccount,
+} from "./drawerAccount";
 import { SHARE_SUBJECT, shareText } from "./hubLinks";
 
 /** The drawer's rows, in order: title, icon and route (the profile page is pushed as a page object). */
@@ -29,25 +33,44 @@ export function shareApp(global: GlobalProfileController): void {
   void sharer.share({ subject: SHARE_SUBJECT, text: shareText(global.appSetup?.image) });
 }
 
-interface DrawerControllers {
-  profileController: ProfileController;
+interface DrawerParts {
+  account: DrawerAccount;
   globalProfileController: GlobalProfileController;
 }
 
-/** The side drawer of the hub screens. Each opening looks the two controllers up again. */
-export const DrawerView = observer(function DrawerView() {
+/** The side drawer of the hub screens; it shows once the account rows handed in at start-up are loaded. */
+export function DrawerView() {
+  const [factory, setFactory] = useState<DrawerAccountFactory | null>(drawerAccountNow);
+  useEffect(() => {
+    if (factory) return;
+    let live = true;
+    loadDrawerAccount().then(
+      (loaded) => {
+        if (live) setFactory(() => loaded);
+      },
+      (error: unknown) => consoleError("drawer account: ", error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [factory]);
+  return factory ? <DrawerBody factory={factory} /> : null;
+}
+
+/** Each opening looks the account's controller and the profile controller up again. */
+const DrawerBody = observer(function DrawerBody({ factory }: { factory: DrawerAccountFactory }) {
   const entry = useEntry();
-  const [{ profileController, globalProfileController }] = useState<DrawerControllers>(() => {
+  const [{ account, globalProfileController }] = useState<DrawerParts>(() => {
     const owner = entry?.id ?? null;
-    const profile = nav.ensure(ProfileController, () => new ProfileController(), owner);
+    const account = factory(owner);
     const global = nav.ensure(GlobalProfileController, () => new GlobalProfileController(), owner);
-    return { profileController: profile, globalProfileController: global };
+    return { account, globalProfileController: global };
   });
-  const user = profileController.userProfile.data;
+  const user = account.user;
   const picture = user?.profile_pic
     ? `${settings.imageBaseUrl}${user.profile_pic}`
     : "/assets/icons/add_new_player.webp";
-  const on = profileController.isNotificationOn;
+  const on = account.notificationsOn;
   return (
     <aside className={styles.drawer} data-testid="drawer">
       <div className={styles.header}>
@@ -99,7 +122,7 @@ export const DrawerView = observer(function DrawerView() {
           aria-checked={on}
           aria-label="Notification"
           className={`${styles.switch} ${on ? styles.switchOn : ""}`}
-          onClick={() => void profileController.notificationStatus()}
+          onClick={() => account.toggleNotifications()}
         >
           <span className={`${styles.switchText} ${on ? styles.switchTextOn : styles.switchTextOff}`}>
             {on ? "ON" : "OFF"}
@@ -113,7 +136,7 @@ export const DrawerView = observer(function DrawerView() {
           key={row.title}
           title={row.title}
           icon={row.icon}
-          onTap={() => (row.route ? nav.toNamed(row.route) : openProfileScreen())}
+          onTap={() => (row.route ? nav.toNamed(row.route) : account.openProfile())}
         />
       ))}
       <DrawerRowComp
@@ -122,7 +145,7 @@ export const DrawerView = observer(function DrawerView() {
         onTap={() => shareApp(globalProfileController)}
       />
 
-      <button type="button" className={styles.logout} onClick={() => openLogoutDialog()}>
+      <button type="button" className={styles.logout} onClick={() => account.logout()}>
         <svg viewBox="0 0 24 24" className={styles.logoutIcon} aria-hidden="true">
           <path
             d="M10 4H5v16h5M15 8l4 4-4 4M19 12H9"

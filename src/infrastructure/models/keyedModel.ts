@@ -1,4 +1,4 @@
-import { type Field, model } from "../infrastructure/models/model";
+import { type Field, model } from "./model";
 
 /** A field named in code, read from and written to its JSON key. */
 export type Keyed = readonly [key: string, field: Field<unknown>];

@@ -1,9 +1,9 @@
-import { devLog } from "../../core/log";
-import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { useEntry } from "../../navigation/hooks";
-import { nav } from "../../navigation/nav";
-import { launcher } from "../../platform/launcher";
-import { LottieView } from "../../ui/LottieView";
+import { devLog } from "../core/log";
+import { GlobalProfileController } from "../infrastructure/controllers/GlobalProfileController";
+import { useEntry } from "../navigation/hooks";
+import { nav } from "../navigation/nav";
+import { launcher } from "../platform/launcher";
+import { LottieView } from "../ui/LottieView";
 import styles from "./bars.module.css";
 import { supportChatLink } from "./hubLinks";
 

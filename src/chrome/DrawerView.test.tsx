@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { makeAutoObservable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProfileController } from "../../account/profile/ProfileController";
-import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { AppSetupData } from "../../infrastructure/models/AppSetup";
-import { EntryContext } from "../../navigation/hooks";
-import { nav } from "../../navigation/nav";
-import { sharer } from "../../platform/share";
+import { GlobalProfileController } from "../infrastructure/controllers/GlobalProfileController";
+import { AppSetupData } from "../infrastructure/models/AppSetup";
+import { EntryContext } from "../navigation/hooks";
+import { nav } from "../navigation/nav";
+import { sharer } from "../platform/share";
 import { DrawerView } from "./DrawerView";
+import { type DrawerUser, provideDrawerAccount } from "./drawerAccount";
 
 const calls = vi.hoisted(() => ({
   created: [] as string[],
@@ -16,7 +17,7 @@ const calls = vi.hoisted(() => ({
   toggle: vi.fn(),
 }));
 
-vi.mock("../../infrastructure/controllers/GlobalProfileController", () => ({
+vi.mock("../infrastructure/controllers/GlobalProfileController", () => ({
   GlobalProfileController: class {
     appSetup: unknown = null;
     constructor() {
@@ -24,35 +25,40 @@ vi.mock("../../infrastructure/controllers/GlobalProfileController", () => ({
     }
   },
 }));
-vi.mock("../../account/profile/ProfileController", async () => {
-  const { makeAutoObservable } = await import("mobx");
-  return {
-    ProfileController: class {
-      userProfile: { data: Record<string, unknown> | null } = { data: null };
-      constructor() {
-        calls.created.push("ProfileController");
-        makeAutoObservable(this);
-      }
-      get isNotificationOn() {
-        return Boolean(this.userProfile.data?.device_key);
-      }
-      notificationStatus() {
-        calls.toggle();
-      }
-    },
-  };
-});
-vi.mock("../../account/logout/LogoutDialog", () => ({ openLogoutDialog: calls.logout }));
-vi.mock("../../account/profile/ProfileScreen", () => ({ openProfileScreen: calls.profile }));
+/** The account part as the shell hands it in: one per drawer page, its user observable. */
+class FakeAccount {
+  user: (DrawerUser & { device_key?: string }) | null = null;
+  constructor() {
+    calls.created.push("account");
+    makeAutoObservable(this);
+  }
+  get notificationsOn() {
+    return Boolean(this.user?.device_key);
+  }
+  toggleNotifications() {
+    calls.toggle();
+  }
+  openProfile() {
+    calls.profile();
+  }
+  logout() {
+    calls.logout();
+  }
+}
+
+let account: FakeAccount | null = null;
 
 const page = { Screen: () => null, binding: () => {} };
 
-function renderDrawer() {
-  return render(
+/** Renders the drawer and waits for its account rows. */
+async function renderDrawer() {
+  const view = render(
     <EntryContext.Provider value={nav.top ?? null}>
       <DrawerView />
     </EntryContext.Provider>,
   );
+  await screen.findByTestId("drawer");
+  return view;
 }
 
 beforeEach(() => {
@@ -62,6 +68,10 @@ beforeEach(() => {
   ]);
   nav.offAllNamed("/newhome");
   calls.created = [];
+  provideDrawerAccount(async () => () => {
+    account = new FakeAccount();
+    return account;
+  });
 });
 
 afterEach(() => {
@@ -70,16 +80,35 @@ afterEach(() => {
 });
 
 describe("DrawerView", () => {
-  it("registers ProfileController, then GlobalProfileController, each only when none is registered", () => {
-    renderDrawer();
-    expect(calls.created).toEqual(["ProfileController", "GlobalProfileController"]);
+  it("builds the account part, then registers GlobalProfileController only when none is registered", async () => {
+    await renderDrawer();
+    expect(calls.created).toEqual(["account", "GlobalProfileController"]);
     cleanup();
-    renderDrawer();
-    expect(calls.created).toHaveLength(2);
+    await renderDrawer();
+    expect(calls.created).toEqual(["account", "GlobalProfileController", "account"]);
   });
 
-  it("lists the nine rows in order, then LOGOUT", () => {
-    renderDrawer();
+  it("shows nothing until the account rows are loaded, and loads them once", async () => {
+    let loads = 0;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    provideDrawerAccount(async () => {
+      loads += 1;
+      await gate;
+      return () => new FakeAccount();
+    });
+    render(<DrawerView />);
+    render(<DrawerView />);
+    expect(screen.queryByTestId("drawer")).toBeNull();
+    await act(async () => release());
+    expect(await screen.findAllByTestId("drawer")).toHaveLength(2);
+    expect(loads).toBe(1);
+  });
+
+  it("lists the nine rows in order, then LOGOUT", async () => {
+    await renderDrawer();
     const titles = screen.getAllByRole("button").map((b) => b.textContent);
     expect(titles.slice(1)).toEqual([
       "Profile",
@@ -95,9 +124,9 @@ describe("DrawerView", () => {
     ]);
   });
 
-  it("rows push their routes without closing the drawer; Profile, switch and LOGOUT call the account screens", () => {
+  it("rows push their routes without closing the drawer; Profile, switch and LOGOUT call the account part", async () => {
     const push = vi.spyOn(nav, "toNamed").mockImplementation(() => {});
-    renderDrawer();
+    await renderDrawer();
     for (const title of [
       "Withdraw History",
       "Game Rate",
@@ -128,12 +157,12 @@ describe("DrawerView", () => {
     ]).toEqual([1, 1, 1]);
   });
 
-  it("shows the loaded user and follows the push switch's device key", () => {
-    renderDrawer();
+  it("shows the loaded user and follows the push switch's device key", async () => {
+    await renderDrawer();
     expect(screen.getByRole("switch").textContent).toBe("OFF");
-    const profile = nav.find(ProfileController);
     act(() => {
-      profile.userProfile = { data: { name: "Demo Player", email: "d@x.in", device_key: "k" } } as never;
+      if (account)
+        account.user = { name: "Demo Player", email: "d@x.in", profile_pic: null, device_key: "k" };
     });
     expect(screen.getByTestId("drawer-name").textContent).toBe("Demo Player");
     expect(screen.getByText("d@x.in")).toBeDefined();
@@ -143,9 +172,9 @@ describe("DrawerView", () => {
   it.each([
     ["with the set-up's image", "https://example.test/app.apk", '"https://example.test/app.apk"'],
     ["without an app set-up", null, '"No link available"'],
-  ])("Share %s", (_label, image, line) => {
+  ])("Share %s", async (_label, image, line) => {
     const share = vi.spyOn(sharer, "share").mockResolvedValue();
-    renderDrawer();
+    await renderDrawer();
     nav.find(GlobalProfileController).appSetup = image === null ? null : { ...AppSetupData.empty(), image };
     fireEvent.click(screen.getByRole("button", { name: "Share" }));
     const content = share.mock.calls[0]?.[0];

@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
-import { AppSetupData } from "../../infrastructure/models/AppSetup";
-import { EntryContext } from "../../navigation/hooks";
-import { nav } from "../../navigation/nav";
-import { launcher } from "../../platform/launcher";
+import { GlobalProfileController } from "../infrastructure/controllers/GlobalProfileController";
+import { AppSetupData } from "../infrastructure/models/AppSetup";
+import { EntryContext } from "../navigation/hooks";
+import { nav } from "../navigation/nav";
+import { launcher } from "../platform/launcher";
 import { BottombarItems } from "./BottombarItems";
 
-vi.mock("../../infrastructure/controllers/GlobalProfileController", () => ({
+vi.mock("../infrastructure/controllers/GlobalProfileController", () => ({
   GlobalProfileController: class {
     appSetup: { support_contact_no: string | null } | null = null;
   },
 }));
-vi.mock("../../ui/LottieView", () => ({ LottieView: () => null }));
+vi.mock("../ui/LottieView", () => ({ LottieView: () => null }));
 
 const page = { Screen: () => null, binding: () => {} };
 const LABELS = ["My bids", "Passbook", "Funds", "WhatsApp"];

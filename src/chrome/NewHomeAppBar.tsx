@@ -1,5 +1,8 @@
-import { nav } from "../../navigation/nav";
+import { useEffect } from "react";
+import { consoleError } from "../core/log";
+import { nav } from "../navigation/nav";
 import styles from "./bars.module.css";
+import { loadDrawerAccount } from "./drawerAccount";
 
 export interface NewHomeAppBarProps {
   /** Opens the drawer of the screen that carries the bar. */
@@ -11,6 +14,9 @@ export interface NewHomeAppBarProps {
  * 55 height units over the full width, plus the status bar's own height as a scaffold adds it.
  */
 export function NewHomeAppBar({ onMenuTap }: NewHomeAppBarProps) {
+  useEffect(() => {
+    loadDrawerAccount().catch((error: unknown) => consoleError("drawer account: ", error));
+  }, []);
   return (
     <header className={styles.appBar} data-testid="new-home-app-bar">
       <div className={styles.statusRoom} />
