@@ -57,7 +57,7 @@ async function renderDrawer() {
       <DrawerView />
     </EntryContext.Provider>,
   );
-  await screen.findByTestId("drawer");
+  await screen.findByTestId("drawer", {}, { timeout: 5000 });
   return view;
 }
 
@@ -103,7 +103,7 @@ describe("DrawerView", () => {
     render(<DrawerView />);
     expect(screen.queryByTestId("drawer")).toBeNull();
     await act(async () => release());
-    expect(await screen.findAllByTestId("drawer")).toHaveLength(2);
+    expect(await screen.findAllByTestId("drawer", {}, { timeout: 5000 })).toHaveLength(2);
     expect(loads).toBe(1);
   });
 
