@@ -380,10 +380,14 @@ test.describe("histories", () => {
     fixture,
     signIn,
   }) => {
+    await fixture.set("wallet.passbook.0.amount", "2675");
+    await fixture.set("wallet.passbook.1.amount", "267500");
     await openHome(page, signIn);
     await page.getByTestId("bottom-item-Passbook").click();
     await app(page).expectStack(["/newhome", "/passbook"]);
     await expect(page.getByTestId("passbook-card")).toHaveCount(10);
+    await expect(page.getByTestId("passbook-amount").nth(0)).toHaveText("2.68K");
+    await expect(page.getByTestId("passbook-amount").nth(1)).toHaveText("2.68L");
     await expect(
       page.locator('[data-route="/passbook"]').getByTestId("bottom-item-Passbook"),
     ).toHaveAttribute("aria-pressed", "true");
