@@ -28,6 +28,12 @@ export function checkDeposit(
   return { amount };
 }
 
+/**
+ * What a UPI id field takes: letters, digits, ".", "-", "_", "@" and blanks (trimmed off around
+ * it). Its fields refuse an edit holding anything else, so an id is never sent altered.
+ */
+export const UPI_ID_CHARACTERS = "^[a-zA-Z0-9._@\\s-]*$";
+
 /** The five fields of a withdrawal form as typed. */
 export interface WithdrawalFields {
   amount: string;
@@ -112,10 +118,21 @@ export function bankDetailsErrors(fields: BankFields): Record<string, string> {
     ["bankAccountNumber", fields.accountNumber === "" ? "Enter Valid Account Number" : null],
     ["ifsc", validateIFSCCode(fields.ifsc)],
     ["mobile", validateMobile(fields.mobile)],
-    ["upi", validateUpiId(fields.upi)],
+    ["upi", validateUpiId(fields.upi.trim())],
   ];
   for (const [key, message] of checks) if (message) errors[key] = message;
   return errors;
+}
+
+/** The checked bank-details form as saved: the texts as they stand, the UPI id trimmed. */
+export function bankDetailsBody(fields: BankFields): Record<string, string> {
+  return {
+    mobile_no: fields.mobile,
+    ifsc_code: fields.ifsc,
+    account_holder_name: fields.holderName,
+    account_number: fields.accountNumber,
+    upi_id: fields.upi.trim(),
+  };
 }
 
 /** A server's `errors` value as a message: texts as they are, a list or object by its texts. */

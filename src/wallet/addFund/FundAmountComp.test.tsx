@@ -35,7 +35,7 @@ afterEach(() => {
 
 describe("FundAmountComp ownership", () => {
   it("a slow-network dialog on top when the card first draws does not take the card's controller", () => {
-    const withdraw = nav.top;
+    const withdraw = nav.top ?? null;
     const slowNetwork = nav.openDialog(() => null, { name: "Network Issue" });
     render(
       <EntryContext.Provider value={withdraw}>
