@@ -91,6 +91,7 @@ test.describe("add funds", () => {
 
     await form.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Your money request has been sent Successfully!")).toBeVisible();
+    await expect(page.getByTestId("toast")).toHaveCount(0);
     const [sent] = await fixture.requests({ method: "POST", path: "mobile/wallet/deposit" });
     expect(sent?.body).toEqual({ amount: "450.75", utr_number: "UTR42a", payment_method_id: "2" });
     expect(sent?.files).toEqual([
@@ -354,13 +355,19 @@ test.describe("UPI ids", () => {
     await expect(upi).toHaveValue("first.last@okaxis");
     for (const placeholder of ["Enter Account Number", "Enter valid IFSC Code", "Enter Account Holder Name"])
       await form.getByPlaceholder(placeholder).fill("");
+    await upi.fill("demo.player@ok@bank");
+    await form.getByPlaceholder("Enter Amount").fill("250");
+    await form.getByRole("button", { name: "Submit" }).click();
+    await expect(snackbar(page)).toContainText("Invalid UPI ID");
     await upi.fill("");
     await upi.pressSequentially("demo.player-1_x@okbank");
     await expect(upi).toHaveValue("demo.player-1_x@okbank");
-    await form.getByPlaceholder("Enter Amount").fill("250");
     await picture(page, "withdraw-upi");
     await form.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Withdraw fund successfull !")).toBeVisible();
+    // The refusal's snackbar gives way to the success at once.
+    await expect(snackbar(page)).toHaveCount(0);
+    await picture(page, "withdraw-upi-sent");
     expect((await bodies(fixture, "mobile/wallet/request")).at(-1)).toEqual({
       amount: "250",
       upi_id: "demo.player-1_x@okbank",
