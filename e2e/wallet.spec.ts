@@ -97,6 +97,7 @@ test.describe("add funds", () => {
 
     await form.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Your money request has been sent Successfully!")).toBeVisible();
+    await expect(page.getByTestId("toast")).toHaveCount(0);
     const [sent] = await fixture.requests({ method: "POST", path: "mobile/wallet/deposit" });
     expect(sent?.body).toEqual({ amount: "450.75", utr_number: "UTR42a", payment_method_id: "2" });
     expect(sent?.files).toEqual([
@@ -360,6 +361,59 @@ test.describe("withdrawals", () => {
   });
 });
 
+test.describe("UPI ids", () => {
+  test("go out exactly as typed key by key; a paste they could keep only altered is refused", async ({
+    page,
+    app,
+    fixture,
+    signIn,
+  }) => {
+    await openHome(page, signIn);
+    await page.getByTestId("bottom-item-Funds").click();
+    await page.getByRole("button", { name: /Bank Detail/ }).click();
+    const bank = page.getByTestId("bank-form");
+    const bankUpi = bank.getByPlaceholder("Enter UPI ID");
+    await expect(bankUpi).toHaveValue("demo.player@okbank");
+    await bankUpi.fill("");
+    await bankUpi.pressSequentially("first.last@okaxis");
+    await expect(bankUpi).toHaveValue("first.last@okaxis");
+    await bankUpi.fill("first+last@okaxis");
+    await expect(bankUpi).toHaveValue("first.last@okaxis");
+    await picture(page, "bank-details-upi");
+    await page.getByRole("button", { name: "Save Detail" }).click();
+    await expect(page.getByText("Bank Details Saved Successfully!")).toBeVisible();
+    expect((await bodies(fixture, "mobile/wallet/update-bank-details")).at(-1)).toMatchObject({
+      upi_id: "first.last@okaxis",
+    });
+    await page.clock.runFor(3000);
+    await app(page).expectStack(["/newhome", "/fund", "/bandDetails"]);
+
+    await open(page, "/withdrawFund");
+    const form = page.getByTestId("withdraw-form");
+    const upi = form.getByPlaceholder("Enter valid UPI Id");
+    await expect(upi).toHaveValue("first.last@okaxis");
+    for (const placeholder of ["Enter Account Number", "Enter valid IFSC Code", "Enter Account Holder Name"])
+      await form.getByPlaceholder(placeholder).fill("");
+    await upi.fill("demo.player@ok@bank");
+    await form.getByPlaceholder("Enter Amount").fill("250");
+    await form.getByRole("button", { name: "Submit" }).click();
+    await expect(snackbar(page)).toContainText("Invalid UPI ID");
+    await upi.fill("");
+    await upi.pressSequentially("demo.player-1_x@okbank");
+    await expect(upi).toHaveValue("demo.player-1_x@okbank");
+    await picture(page, "withdraw-upi");
+    await form.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByText("Withdraw fund successfull !")).toBeVisible();
+    // The refusal's snackbar gives way to the success at once.
+    await expect(snackbar(page)).toHaveCount(0);
+    await picture(page, "withdraw-upi-sent");
+    expect((await bodies(fixture, "mobile/wallet/request")).at(-1)).toEqual({
+      amount: "250",
+      upi_id: "demo.player-1_x@okbank",
+    });
+  });
+});
+
 test.describe("histories", () => {
   async function pagesAsked(fixture: FixtureControl, path: string): Promise<string[]> {
     return (await fixture.requests({ method: "GET", path })).map((r) => r.query.page ?? "");
@@ -419,10 +473,14 @@ test.describe("histories", () => {
     fixture,
     signIn,
   }) => {
+    await fixture.set("wallet.passbook.0.amount", "2675");
+    await fixture.set("wallet.passbook.1.amount", "267500");
     await openHome(page, signIn);
     await page.getByTestId("bottom-item-Passbook").click();
     await app(page).expectStack(["/newhome", "/passbook"]);
     await expect(page.getByTestId("passbook-card")).toHaveCount(10);
+    await expect(page.getByTestId("passbook-amount").nth(0)).toHaveText("2.68K");
+    await expect(page.getByTestId("passbook-amount").nth(1)).toHaveText("2.68L");
     await expect(
       page.locator('[data-route="/passbook"]').getByTestId("bottom-item-Passbook"),
     ).toHaveAttribute("aria-pressed", "true");

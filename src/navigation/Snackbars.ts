@@ -15,6 +15,8 @@ export interface SnackbarSpec {
   margin?: number;
   /** Slide-in time in ms. */
   animationMs?: number;
+  /** A fault (a refusal, a failed call): any later message takes its place. */
+  error?: boolean;
 }
 
 export interface ShownSnackbar {
@@ -22,12 +24,16 @@ export interface ShownSnackbar {
   spec: SnackbarSpec;
 }
 
-/** One snackbar shows at a time; later ones wait in order. */
+/**
+ * One snackbar shows at a time; later ones wait in order. A fault never holds back or hides a
+ * newer message: each new snackbar first drops the faults shown or waiting.
+ */
 export class Snackbars {
   current: ShownSnackbar | null = null;
   private queue: ShownSnackbar[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private counter = 0;
+  private readonly shownListeners = new Set<() => void>();
 
   constructor() {
     makeObservable<Snackbars, "showNext">(this, {
@@ -35,8 +41,15 @@ export class Snackbars {
       show: action,
       closeCurrent: action,
       closeAll: action,
+      dropErrors: action,
       showNext: action,
     });
+  }
+
+  /** Calls `listener` whenever a snackbar is asked for; returns the unsubscribe. */
+  onShow(listener: () => void): () => void {
+    this.shownListeners.add(listener);
+    return () => this.shownListeners.delete(listener);
   }
 
   get isOpen(): boolean {
@@ -48,10 +61,18 @@ export class Snackbars {
   }
 
   show(spec: SnackbarSpec): number {
+    this.dropErrors();
     const item = { id: ++this.counter, spec };
     this.queue.push(item);
     if (!this.current) this.showNext();
+    for (const listener of this.shownListeners) listener();
     return item.id;
+  }
+
+  /** Drops the waiting faults and dismisses a showing one; the next waiting note then shows. */
+  dropErrors(): void {
+    this.queue = this.queue.filter((item) => !item.spec.error);
+    if (this.current?.spec.error) this.closeCurrent();
   }
 
   /** Dismisses the showing snackbar; the next waiting one then shows. */

@@ -15,6 +15,8 @@ export interface CustomTextFeildProps {
   hintText: string;
   /** Allowed-characters pattern; empty for none. */
   pattern: string;
+  /** An edit holding another character is refused whole instead of filtered. */
+  strictPattern?: boolean;
   obscureText: boolean;
   readOnly: boolean;
   length?: number;
@@ -24,7 +26,7 @@ export interface CustomTextFeildProps {
 
 /**
  * The underlined field of the dark forms. Every edit is cut to `length` and then kept to the
- * characters `pattern` allows. When the form around it is validated it runs `validator` and
+ * characters `pattern` allows (with `strictPattern`, an edit holding others is refused). When the form around it is validated it runs `validator` and
  * shows the message under itself (it never holds the form back).
  */
 export const CustomTextFeild = observer(function CustomTextFeild({
@@ -32,13 +34,17 @@ export const CustomTextFeild = observer(function CustomTextFeild({
   validator,
   hintText,
   pattern,
+  strictPattern = false,
   obscureText,
   readOnly,
   length,
   suffixIcon,
   keyboardType,
 }: CustomTextFeildProps) {
-  const formatters = useMemo(() => customFieldFormatters(length, pattern), [length, pattern]);
+  const formatters = useMemo(
+    () => customFieldFormatters(length, pattern, strictPattern),
+    [length, pattern, strictPattern],
+  );
   const [message, setMessage] = useState<string | null>(null);
   const form = useContext(FieldFormContext);
   const check = useRef<() => void>(() => {});

@@ -5,6 +5,7 @@ import { tu } from "./DesignUnits";
 import { LottieView } from "./LottieView";
 import styles from "./PlaceBetSuccessDialog.module.css";
 import { mediumTextStyleExo } from "./textStyles";
+import { clearFaults } from "./toast";
 
 export interface PlaceBetSuccessOptions {
   /** The message under the check animation. */
@@ -37,7 +38,8 @@ export function PlaceBetSuccessDialog({ message }: { message: string }) {
 }
 
 /**
- * Opens the success dialog over a 54 % black barrier. Three seconds later, only while the dialog
+ * Opens the success dialog over a 54 % black barrier, in place of the toast and of every
+ * snackbar fault. Three seconds later, only while the dialog
  * is still open: with `popFirst` it closes itself, then `route` (if any) replaces the stack
  * (`offAll`) or is pushed. The system back closes it early, and then nothing follows.
  */
@@ -47,6 +49,7 @@ export function openPlaceBetSuccessDialog({
   offAll,
   popFirst,
 }: PlaceBetSuccessOptions): DialogHandle {
+  clearFaults();
   const handle = nav.openDialog(() => <PlaceBetSuccessDialog message={message} />, {
     name: "placeBetSuccess",
     barrierColor: "rgba(0, 0, 0, 0.54)",

@@ -24,6 +24,7 @@ export const SnackBarUtil = {
       margin: 0,
       animationMs: 1000,
       durationMs: 2000,
+      error: true,
     });
   },
 };

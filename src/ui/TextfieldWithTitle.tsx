@@ -20,6 +20,8 @@ export interface TextfieldWithTitleProps {
   keyboardType: KeyboardKind;
   /** Allowed-characters pattern; empty for none. */
   pattern: string;
+  /** An edit holding another character is refused whole instead of filtered. */
+  strictPattern?: boolean;
   isEditable: boolean;
   /** Shown in red under the field when not empty. */
   errorText?: string | null;
@@ -41,6 +43,7 @@ export function TextfieldWithTitle({
   length,
   keyboardType,
   pattern,
+  strictPattern,
   isEditable,
   errorText,
 }: TextfieldWithTitleProps) {
@@ -69,6 +72,7 @@ export function TextfieldWithTitle({
         validator={validator}
         hintText={hintText}
         pattern={pattern}
+        strictPattern={strictPattern}
         length={length}
         keyboardType={keyboardType}
         readOnly={!isEditable}

@@ -8,6 +8,7 @@ import { CommonAppBar as WalletAppBar } from "./components/CommonAppBar";
 import { openPlaceBetSuccessDialog } from "./PlaceBetSuccessDialog";
 import { SnackBarUtil } from "./SnackBarUtil";
 import { SnackbarView } from "./SnackbarView";
+import { showToast, toastState } from "./toast";
 
 const page = { Screen: () => null, binding: () => {} };
 
@@ -117,6 +118,24 @@ describe("SnackbarView defaults", () => {
 });
 
 describe("openPlaceBetSuccessDialog", () => {
+  it.each<[string, () => void, string | null]>([
+    ["the toast", () => showToast("Please upload valid screenshot"), null],
+    ["a fault showing", () => SnackBarUtil.showError("Failed"), null],
+    [
+      "a fault waiting behind a note",
+      () => {
+        nav.snackbars.show({ title: "Copied" });
+        nav.snackbars.show({ title: "Sorry :", error: true });
+      },
+      "Copied",
+    ],
+  ])("opens in place of %s; a note stays", (_case, before, left) => {
+    before();
+    openPlaceBetSuccessDialog({ message: "m", route: "/newhome", offAll: true, popFirst: false });
+    expect(toastState.message).toBeNull();
+    expect([nav.snackbars.current?.spec.title ?? null, nav.snackbars.waiting]).toEqual([left, 0]);
+  });
+
   it("with offAll replaces the whole stack with the route after 3 s", () => {
     openPlaceBetSuccessDialog({ message: "m", route: "/newhome", offAll: true, popFirst: false });
     expect(nav.describe()).toEqual(["/fund", "/bandDetails", "dialog:placeBetSuccess"]);

@@ -14,16 +14,16 @@ export const SNACKBAR_LOOKS = {
   formDark: { ...ROUNDED_BOTTOM, background: "rgba(0, 0, 0, 0.87)", color: WHITE, durationMs: 2000 },
   /** White with black text, 2 s (the caller picks top or bottom). */
   formWhite: { background: WHITE, color: BLACK, durationMs: 2000 },
-  /** Red with white text at the bottom, 2 s. */
-  formRed: { position: "bottom", background: RED, color: WHITE, durationMs: 2000 },
+  /** Red with white text at the bottom, 2 s: a fault, which a later message replaces. */
+  formRed: { position: "bottom", background: RED, color: WHITE, durationMs: 2000, error: true },
   /** Black, white text, rounded at the bottom, 2 s: the friend requests. */
   friendBlack: { ...ROUNDED_BOTTOM, background: BLACK, color: WHITE, durationMs: 2000 },
   /** White, black text, rounded at the bottom, 2 s: the friend requests. */
   friendWhite: { ...ROUNDED_BOTTOM, background: WHITE, color: BLACK, durationMs: 2000 },
   /** Dark grey #303030, white text, at the bottom, 3 s: the table dialogs. */
   tableDark: { position: "bottom", background: "#303030", color: WHITE, durationMs: 3000 },
-  /** Red with white text at the bottom, 3 s: a missing choice at the tables. */
-  tableRed: { position: "bottom", background: RED, color: WHITE, durationMs: 3000 },
+  /** Red with white text at the bottom, 3 s: a missing choice at the tables (a fault). */
+  tableRed: { position: "bottom", background: RED, color: WHITE, durationMs: 3000, error: true },
   /** White with black text at the bottom, 3 s. */
   tableWhite: { position: "bottom", background: WHITE, color: BLACK, durationMs: 3000 },
   /** The queue's default look at the top, 3 s. */

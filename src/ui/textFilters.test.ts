@@ -5,6 +5,7 @@ import {
   customFieldFormatters,
   keyboardFormatters,
   limitLength,
+  refuseOthers,
   stripAnchors,
   TEXT_CHARACTERS,
 } from "./textFilters";
@@ -57,6 +58,30 @@ describe("CustomTextFeild filters", () => {
     ["", "anything goes \u0000", "anything goes \u0000"],
   ])("pattern %j keeps the allowed characters of %j", (pattern, text, expected) => {
     expect(applyFormatters(customFieldFormatters(undefined, pattern), "", text)).toBe(expected);
+  });
+});
+
+describe("strict patterns", () => {
+  const upi = customFieldFormatters(undefined, "^[a-zA-Z0-9._@\\s-]*$", true);
+  it.each([
+    ["an edit with an allowed character is kept", "demo", "demo.", "demo."],
+    ["a typed sign outside the pattern changes nothing", "demo", "demo+", "demo"],
+    ["a paste holding one such sign is refused whole", "", "demo+1@okbank", ""],
+    ["a paste of allowed characters is kept as it is", "", " first.last@okaxis ", " first.last@okaxis "],
+    ["a loaded text may keep its sign while it is edited", "a+b@x", "a+bc@x", "a+bc@x"],
+    ["and the sign may be deleted", "a+b@x", "ab@x", "ab@x"],
+    ["an emoji counts as one character", "a", "a👍🏽", "a"],
+  ])("%s", (_case, oldText, newText, expected) => {
+    expect(applyFormatters(upi, oldText, newText)).toBe(expected);
+  });
+
+  it("refuseOthers takes a one-character pattern with or without the g flag", () => {
+    expect(refuseOthers(/[a-z]/g)("ab", "abc")).toBe("abc");
+    expect(refuseOthers(/[a-z]/g)("ab", "ab1")).toBe("ab");
+  });
+
+  it("without strict, the same pattern filters the edit", () => {
+    expect(applyFormatters(customFieldFormatters(undefined, "^[a-z@]*$"), "", "demo+1@ok")).toBe("demo@ok");
   });
 });
 

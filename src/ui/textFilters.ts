@@ -42,6 +42,16 @@ export function allowOnly(pattern: RegExp): TextFormatter {
   };
 }
 
+/**
+ * Refuses an edit that brings in a character `pattern` does not allow: the text before the edit
+ * stays whole, so nothing typed or pasted is kept with characters silently taken out of it.
+ */
+export function refuseOthers(pattern: RegExp): TextFormatter {
+  const one = new RegExp(`^(?:${pattern.source})$`, pattern.flags.replace("g", ""));
+  const others = (text: string) => characters(text).filter((c) => !one.test(c)).length;
+  return (oldText, newText) => (others(newText) > others(oldText) ? oldText : newText);
+}
+
 /** Runs `formatters` in order; each sees the text before the edit and the previous one's result. */
 export function applyFormatters(
   formatters: readonly TextFormatter[],
@@ -63,11 +73,21 @@ export function stripAnchors(pattern: string): string {
   return p;
 }
 
-/** The filters of `CustomTextFeild`: the length first, then the allowed characters. */
-export function customFieldFormatters(length: number | undefined, pattern: string): TextFormatter[] {
+/**
+ * The filters of `CustomTextFeild`: the length first, then the allowed characters, kept from the
+ * edit or, when `strict`, required of the whole edit.
+ */
+export function customFieldFormatters(
+  length: number | undefined,
+  pattern: string,
+  strict = false,
+): TextFormatter[] {
   const formatters: TextFormatter[] = [];
   if (length !== undefined) formatters.push(limitLength(length));
-  if (pattern !== "") formatters.push(allowOnly(new RegExp(stripAnchors(pattern))));
+  if (pattern !== "") {
+    const allowed = new RegExp(stripAnchors(pattern));
+    formatters.push(strict ? refuseOthers(allowed) : allowOnly(allowed));
+  }
   return formatters;
 }
 

@@ -2,6 +2,7 @@ import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
+import { nav } from "../navigation/nav";
 import styles from "./toast.module.css";
 
 const TOAST_MS = 2000;
@@ -22,12 +23,16 @@ class ToastState {
   }
 
   hide(): void {
+    if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     this.message = null;
   }
 }
 
 export const toastState = new ToastState();
+
+// A snackbar asked for after the toast takes its place.
+nav.snackbars.onShow(toastState.hide);
 
 const ToastHost = observer(function ToastHost() {
   const message = toastState.message;
@@ -46,7 +51,15 @@ function mountHost(): void {
   createRoot(host).render(createElement(ToastHost));
 }
 
+/** Shows `message` in place of the toast and of every snackbar fault shown or waiting. */
 export function showToast(message: string): void {
   mountHost();
+  nav.snackbars.dropErrors();
   toastState.show(message);
+}
+
+/** A newer message is opening: the toast and every snackbar fault shown or waiting give way. */
+export function clearFaults(): void {
+  toastState.hide();
+  nav.snackbars.dropErrors();
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { applyFormatters, customFieldFormatters } from "../ui/textFilters";
 import {
+  bankDetailsBody,
   bankDetailsErrors,
   checkDeposit,
   checkOlderWithdrawal,
@@ -10,6 +12,7 @@ import {
   passbookColours,
   requestState,
   timeText,
+  UPI_ID_CHARACTERS,
 } from "./walletRules";
 
 const refusal = (result: ReturnType<typeof checkDeposit>) => ("error" in result ? result.error : null);
@@ -116,6 +119,41 @@ describe("checkWithdrawal", () => {
   });
 });
 
+describe("UPI id fields", () => {
+  const formatters = customFieldFormatters(undefined, UPI_ID_CHARACTERS, true);
+  const typedKeyByKey = (id: string) =>
+    Array.from(id).reduce((text, key) => applyFormatters(formatters, text, text + key), "");
+
+  it.each(["demo.player@okbank", "first.last@okaxis", "first_last-1@ok-axis", "A.B_C-9@UPI"])(
+    "keep every character of %j typed key by key, and of it pasted",
+    (id) => {
+      expect(typedKeyByKey(id)).toBe(id);
+      expect(applyFormatters(formatters, "", id)).toBe(id);
+    },
+  );
+
+  it.each([
+    ["demo player+1@okbank", ""],
+    ["first.last@okaxis", "first.last@okaxis"],
+  ])("refuse a paste of %j that they could only keep altered", (pasted, kept) => {
+    expect(applyFormatters(formatters, "", pasted)).toBe(kept);
+  });
+
+  it.each([
+    [" demo.player@okbank ", { amount: "500", upi_id: "demo.player@okbank" }],
+    ["first_last-1@okaxis", { amount: "500", upi_id: "first_last-1@okaxis" }],
+  ])("a withdrawal sends %j as typed, trimmed", (upi, body) => {
+    expect(checkWithdrawal(withdrawal({ upi }))).toEqual({ body });
+  });
+
+  it.each([["demo player@okbank"], ["a@b@okbank"], ["first.last@ok.axis"]])(
+    "a withdrawal refuses %j rather than send it changed",
+    (upi) => {
+      expect(checkWithdrawal(withdrawal({ upi }))).toEqual({ error: "Invalid UPI ID" });
+    },
+  );
+});
+
 describe("bankDetailsErrors", () => {
   const valid = {
     holderName: "Asha Verma",
@@ -145,8 +183,22 @@ describe("bankDetailsErrors", () => {
     [{ upi: "a@b@okbank" }, { upi: "UPI ID format is not valid" }],
     [{ upi: "asha@okbank1" }, { upi: "UPI ID format is not valid" }],
     [{ holderName: "A. Verma" }, { holderName: "Please Enter Valid Input!" }],
+    [{ upi: " first.last@okaxis " }, {}],
+    [{ upi: "first last@okaxis" }, { upi: "UPI ID format is not valid" }],
+    [{ upi: "   " }, { upi: "Enter Valid UPI ID" }],
   ])("%j gives %j", (change, expected) => {
     expect(bankDetailsErrors({ ...valid, ...change })).toEqual(expected);
+  });
+
+  it("the saved body holds the texts as they stand, keys in order, the UPI id trimmed", () => {
+    const body = bankDetailsBody({ ...valid, ifsc: "abcd0123456", upi: " first.last@okaxis " });
+    expect(Object.entries(body)).toEqual([
+      ["mobile_no", "9876543210"],
+      ["ifsc_code", "abcd0123456"],
+      ["account_holder_name", "Asha Verma"],
+      ["account_number", "1"],
+      ["upi_id", "first.last@okaxis"],
+    ]);
   });
 });
 
@@ -165,6 +217,20 @@ describe("formatAmount", () => {
     ["-5000", "-5000"],
     ["12.3abc", "0"],
     ["", "0"],
+    ["2675", "2.68K"],
+    ["1005", "1.01K"],
+    ["1.005", "1.01"],
+    ["0.125", "0.13"],
+    ["267500", "2.68L"],
+    ["2674.99", "2.67K"],
+    ["1234.5", "1.23K"],
+    ["1999.995", "2.00K"],
+    ["99.995", "100.00"],
+    ["-2.675", "-2.68"],
+    ["-0", "0"],
+    ["1e3", "1K"],
+    ["2.5e-7", "0.00"],
+    ["1e21", "10000000000000000L"],
   ])("%j → %j", (amount, text) => {
     expect(formatAmount(amount)).toBe(text);
   });

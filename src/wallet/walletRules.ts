@@ -28,6 +28,12 @@ export function checkDeposit(
   return { amount };
 }
 
+/**
+ * What a UPI id field takes: letters, digits, ".", "-", "_", "@" and blanks (trimmed off around
+ * it). Its fields refuse an edit holding anything else, so an id is never sent altered.
+ */
+export const UPI_ID_CHARACTERS = "^[a-zA-Z0-9._@\\s-]*$";
+
 /** The five fields of a withdrawal form as typed. */
 export interface WithdrawalFields {
   amount: string;
@@ -112,10 +118,21 @@ export function bankDetailsErrors(fields: BankFields): Record<string, string> {
     ["bankAccountNumber", fields.accountNumber === "" ? "Enter Valid Account Number" : null],
     ["ifsc", validateIFSCCode(fields.ifsc)],
     ["mobile", validateMobile(fields.mobile)],
-    ["upi", validateUpiId(fields.upi)],
+    ["upi", validateUpiId(fields.upi.trim())],
   ];
   for (const [key, message] of checks) if (message) errors[key] = message;
   return errors;
+}
+
+/** The checked bank-details form as saved: the texts as they stand, the UPI id trimmed. */
+export function bankDetailsBody(fields: BankFields): Record<string, string> {
+  return {
+    mobile_no: fields.mobile,
+    ifsc_code: fields.ifsc,
+    account_holder_name: fields.holderName,
+    account_number: fields.accountNumber,
+    upi_id: fields.upi.trim(),
+  };
 }
 
 /** A server's `errors` value as a message: texts as they are, a list or object by its texts. */
@@ -133,17 +150,42 @@ export function errorText(errors: string | null | undefined, fallback: string): 
   return errors;
 }
 
-function whole(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+/** The decimal digits of a finite number's shortest text and their power of ten: 2.675 → 2675 × 10^-3. */
+function decimalOf(value: number): { digits: bigint; exponent: number } {
+  const [mantissa = "0", power = "0"] = String(Math.abs(value)).split("e");
+  const [whole = "", fraction = ""] = mantissa.split(".");
+  return { digits: BigInt(`${whole}${fraction}`), exponent: Number(power) - fraction.length };
+}
+
+/**
+ * `value` divided by 10^`shift`, worked in decimal: without decimals when whole, else with two
+ * decimals rounded half away from zero (2675 shifted by 3 → "2.68", never the binary "2.67").
+ */
+function shortened(value: number, shift: number): string {
+  const { digits, exponent } = decimalOf(value);
+  const sign = value < 0 ? "-" : "";
+  const places = shift - exponent;
+  if (places <= 0) return `${sign}${digits * 10n ** BigInt(-places)}`;
+  const unit = 10n ** BigInt(places);
+  if (digits % unit === 0n) return `${sign}${digits / unit}`;
+  const cents =
+    places <= 2 ? digits * 10n ** BigInt(2 - places) : roundHalfUp(digits, 10n ** BigInt(places - 2));
+  const text = String(cents).padStart(3, "0");
+  return `${sign}${text.slice(0, -2)}.${text.slice(-2)}`;
+}
+
+function roundHalfUp(digits: bigint, unit: bigint): bigint {
+  const quotient = digits / unit;
+  return (digits % unit) * 2n >= unit ? quotient + 1n : quotient;
 }
 
 /** A passbook amount shortened: 1500 → "1.50K", 150000 → "1.50L"; text that is not a number → "0". */
 export function formatAmount(amount: string): string {
   const value = Number(amount.trim() === "" ? "x" : amount);
   if (!Number.isFinite(value)) return "0";
-  if (value >= 100_000) return `${whole(value / 100_000)}L`;
-  if (value >= 1000) return `${whole(value / 1000)}K`;
-  return whole(value);
+  if (value >= 100_000) return `${shortened(value, 5)}L`;
+  if (value >= 1000) return `${shortened(value, 3)}K`;
+  return shortened(value, 0);
 }
 
 function instant(createdAt: string | null | undefined): Date | null {

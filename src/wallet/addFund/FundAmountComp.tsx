@@ -1,17 +1,17 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { useEntry } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { AddFundController } from "./AddFundController";
 import styles from "./fundAmount.module.css";
 
-/** The registered add-funds controller, else a new one registered for the current screen. */
-function walletController(): AddFundController {
-  return nav.registry.peek(AddFundController) ?? nav.put(new AddFundController());
-}
-
 /** The wallet card: the balance, the user's name and e-mail. */
 export const FundAmountComp = observer(function FundAmountComp() {
-  const [controller] = useState(walletController);
+  const entry = useEntry();
+  // Owned by the screen's own entry, never by a dialog that happens to be on top.
+  const [controller] = useState(() =>
+    nav.ensure(AddFundController, () => new AddFundController(), entry?.id),
+  );
   const data = controller.userModel.data;
   return (
     <div className={styles.card} data-testid="wallet-card">

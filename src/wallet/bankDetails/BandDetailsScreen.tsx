@@ -8,6 +8,7 @@ import type { KeyboardKind } from "../../ui/textFilters";
 import { SubmitButton } from "../common/SubmitButton";
 import { WalletLoading } from "../common/WalletLoading";
 import styles from "../common/wallet.module.css";
+import { UPI_ID_CHARACTERS } from "../walletRules";
 import { BankDetailsController } from "./BankDetailsController";
 
 interface FieldSpec {
@@ -17,6 +18,8 @@ interface FieldSpec {
   keyboard: KeyboardKind;
   length?: number;
   pattern: string;
+  /** An edit holding another character is refused whole. */
+  strict?: boolean;
   controller: (c: BankDetailsController) => TextFieldController;
 }
 
@@ -59,7 +62,8 @@ const FIELDS: readonly FieldSpec[] = [
     title: "UPI ID",
     hint: "Enter UPI ID",
     keyboard: "text",
-    pattern: "^[a-zA-Z0-9@]*$",
+    pattern: UPI_ID_CHARACTERS,
+    strict: true,
     controller: (c) => c.upiController,
   },
 ];
@@ -88,6 +92,7 @@ export const BandDetailsScreen = observer(function BandDetailsScreen() {
                     length={field.length}
                     keyboardType={field.keyboard}
                     pattern={field.pattern}
+                    strictPattern={field.strict}
                     isEditable
                     errorText={controller.fieldErrors[field.key]}
                   />

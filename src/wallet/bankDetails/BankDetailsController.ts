@@ -6,7 +6,7 @@ import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
 import { TextController } from "../../ui/TextField";
 import { showBankErrorSnack } from "../common/walletSnackbars";
 import { AddBankDetailsModel, GetBankDetailsModel } from "../models/walletModels";
-import { bankDetailsErrors, errorText } from "../walletRules";
+import { bankDetailsBody, bankDetailsErrors, errorText } from "../walletRules";
 import { BANK_DETAILS_PATH } from "../withdraw/WithdrawFundController";
 
 export const UPDATE_BANK_DETAILS_PATH = "mobile/wallet/update-bank-details";
@@ -82,13 +82,7 @@ export class BankDetailsController {
         this.fieldErrors = errors;
         return;
       }
-      const body = {
-        mobile_no: fields.mobile,
-        ifsc_code: fields.ifsc,
-        account_holder_name: fields.holderName,
-        account_number: fields.accountNumber,
-        upi_id: fields.upi,
-      };
+      const body = bankDetailsBody(fields);
       const reply = AddBankDetailsModel.fromJson(await this.api.funPostApi(UPDATE_BANK_DETAILS_PATH, body));
       if (reply.success === true) {
         if (!this.life.closed)

@@ -1,6 +1,7 @@
 import { nav } from "../../navigation/nav";
 import type { DialogHandle } from "../../navigation/types";
 import { LottieView } from "../../ui/LottieView";
+import { clearFaults } from "../../ui/toast";
 import styles from "./walletDialogs.module.css";
 
 export interface DepositSuccessOptions {
@@ -23,13 +24,17 @@ function DepositAmountSuccessDailog({ title, message }: { title: string; message
   );
 }
 
-/** The older screens' success dialog: neither back nor a tap outside closes it; then `route` replaces the stack. */
+/**
+ * The older screens' success dialog, in place of the toast and every snackbar fault: neither back
+ * nor a tap outside closes it; then `route` replaces the stack.
+ */
 export function openDepositAmountSuccessDailog({
   title,
   message,
   durationMs,
   route,
 }: DepositSuccessOptions): DialogHandle {
+  clearFaults();
   const handle = nav.openDialog(() => <DepositAmountSuccessDailog title={title} message={message} />, {
     name: "depositSuccess",
     barrierDismissible: false,

@@ -1,5 +1,6 @@
 import { nav } from "../../navigation/nav";
 
+/** A fault at the bottom for 2 seconds: a later message takes its place. */
 function showBottom(title: string, message: string, background: string, color: string, margin = 0): void {
   nav.snackbars.show({
     title,
@@ -10,6 +11,7 @@ function showBottom(title: string, message: string, background: string, color: s
     margin,
     borderRadius: margin > 0 ? 8 : 0,
     durationMs: 2000,
+    error: true,
   });
 }
 

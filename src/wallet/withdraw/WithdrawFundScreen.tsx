@@ -9,6 +9,7 @@ import { FundAmountComp } from "../addFund/FundAmountComp";
 import { SubmitButton } from "../common/SubmitButton";
 import { WalletLoading } from "../common/WalletLoading";
 import styles from "../common/wallet.module.css";
+import { UPI_ID_CHARACTERS } from "../walletRules";
 import { WithdrawFundController } from "./WithdrawFundController";
 
 function Field(props: {
@@ -17,6 +18,7 @@ function Field(props: {
   hint: string;
   keyboard: KeyboardKind;
   pattern: string;
+  strict?: boolean;
 }) {
   return (
     <TextfieldWithTitle
@@ -27,6 +29,7 @@ function Field(props: {
       isPassword={false}
       keyboardType={props.keyboard}
       pattern={props.pattern}
+      strictPattern={props.strict}
       isEditable
     />
   );
@@ -80,7 +83,8 @@ export const WithdrawFundScreen = observer(function WithdrawFundScreen() {
                 title="Enter Your UPI Id"
                 hint="Enter valid UPI Id"
                 keyboard="emailAddress"
-                pattern="^[a-zA-Z0-9@]*$"
+                pattern={UPI_ID_CHARACTERS}
+                strict
               />
               <SubmitButton
                 label="Submit"

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { nav } from "../../../../navigation/nav";
 import type { DialogHandle } from "../../../../navigation/types";
 import { LottieView } from "../../../../ui/LottieView";
+import { clearFaults } from "../../../../ui/toast";
 import styles from "./betDialogs.module.css";
 
 export const SUCCESS_WAIT_MS = 3000;
@@ -68,7 +69,9 @@ export function MAtkaPlaceBetSuccessDialog({ message }: { message: string }) {
   );
 }
 
+/** The bet-placed message, in place of the toast and every snackbar fault. */
 export function openSuccessDialog(message: string): DialogHandle {
+  clearFaults();
   return nav.openDialog(() => <MAtkaPlaceBetSuccessDialog message={message} />, {
     name: "betSuccess",
     barrierColor: BARRIER,
