@@ -27,11 +27,17 @@ test("the page carries the app's icon, served as a picture", async ({ page }) =>
   expect(failed).toEqual([]);
 });
 
-test("the splash animation is drawn at least as large as a 412 x 915 screen", async ({ page }) => {
-  const reply = await page.request.get("/assets/images/splash.gif");
-  const header = await reply.body();
-  expect(header.subarray(0, 6).toString("latin1")).toBe("GIF89a");
-  expect([header.readUInt16LE(6), header.readUInt16LE(8)]).toEqual([412, 915]);
+test("the splash picture is a vector, so it is drawn at the screen's own pixel density", async ({ page }) => {
+  await page.goto("/");
+  const drawn = await page
+    .getByTestId("splash")
+    .evaluate((splash) =>
+      getComputedStyle(splash).backgroundImage.replace(/^url\("?[^/]*\/\/[^/]+|"?\)$/g, ""),
+    );
+  expect(drawn).toBe("/assets/images/splash.svg");
+  const reply = await page.request.get(drawn);
+  expect(reply.headers()["content-type"]).toContain("image/svg+xml");
+  expect(await reply.text()).toMatch(/^<svg\b/);
 });
 
 test("a 401 from any call ends on /signin alone", async ({ page, app, fixture, signIn }) => {
