@@ -40,6 +40,27 @@ test("the splash picture is a vector, so it is drawn at the screen's own pixel d
   expect(await reply.text()).toMatch(/^<svg\b/);
 });
 
+test("index.html paints the whole splash before any script, and the routed splash takes over pixel for pixel", async ({
+  page,
+}) => {
+  // The picture without its animation, so that two frames can be compared.
+  await page.route("**/assets/images/splash.svg", async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, body: (await reply.text()).replace(/<animate[^>]*\/>/g, "") });
+  });
+  await page.route("**/*.js", (route) => route.abort());
+  await page.goto("/");
+  await expect(page.locator("#boot-splash")).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const beforeAnyScript = await page.screenshot();
+
+  await page.unroute("**/*.js");
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await expect(page.locator("#boot-splash")).toHaveCount(0);
+  expect((await page.screenshot()).equals(beforeAnyScript)).toBe(true);
+});
+
 test("a 401 from any call ends on /signin alone", async ({ page, app, fixture, signIn }) => {
   const nav = app(page);
   for (const path of ["mobile/auth/get-profile", "common/masters/banner"]) {
