@@ -27,11 +27,38 @@ test("the page carries the app's icon, served as a picture", async ({ page }) =>
   expect(failed).toEqual([]);
 });
 
-test("the splash animation is drawn at least as large as a 412 x 915 screen", async ({ page }) => {
-  const reply = await page.request.get("/assets/images/splash.gif");
-  const header = await reply.body();
-  expect(header.subarray(0, 6).toString("latin1")).toBe("GIF89a");
-  expect([header.readUInt16LE(6), header.readUInt16LE(8)]).toEqual([412, 915]);
+test("the splash picture is a vector, so it is drawn at the screen's own pixel density", async ({ page }) => {
+  await page.goto("/");
+  const drawn = await page
+    .getByTestId("splash")
+    .evaluate((splash) =>
+      getComputedStyle(splash).backgroundImage.replace(/^url\("?[^/]*\/\/[^/]+|"?\)$/g, ""),
+    );
+  expect(drawn).toBe("/assets/images/splash.svg");
+  const reply = await page.request.get(drawn);
+  expect(reply.headers()["content-type"]).toContain("image/svg+xml");
+  expect(await reply.text()).toMatch(/^<svg\b/);
+});
+
+test("index.html paints the whole splash before any script, and the routed splash takes over pixel for pixel", async ({
+  page,
+}) => {
+  // The picture without its animation, so that two frames can be compared.
+  await page.route("**/assets/images/splash.svg", async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, body: (await reply.text()).replace(/<animate[^>]*\/>/g, "") });
+  });
+  await page.route("**/*.js", (route) => route.abort());
+  await page.goto("/");
+  await expect(page.locator("#boot-splash")).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const beforeAnyScript = await page.screenshot();
+
+  await page.unroute("**/*.js");
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await expect(page.locator("#boot-splash")).toHaveCount(0);
+  expect((await page.screenshot()).equals(beforeAnyScript)).toBe(true);
 });
 
 test("a 401 from any call ends on /signin alone", async ({ page, app, fixture, signIn }) => {

@@ -1,6 +1,5 @@
 import { useEffect } from "react";
 import { AppTranslations } from "./infrastructure/local/translations";
-import { NotificationService } from "./infrastructure/services/NotificationService";
 import { logPushToken } from "./infrastructure/startup";
 import { nav } from "./navigation/nav";
 import { StackView } from "./navigation/StackView";
@@ -8,7 +7,10 @@ import { SnackbarView } from "./ui/SnackbarView";
 
 /** The app root: the route stack with its snackbars; starts the push-token log. */
 export function App() {
-  useEffect(() => logPushToken(() => NotificationService.getFCMToken()), []);
+  useEffect(
+    () => logPushToken(async () => (await import("./startupServices")).NotificationService.getFCMToken()),
+    [],
+  );
   useEffect(() => {
     document.documentElement.lang = AppTranslations.locales[0].replace("_", "-");
     document.documentElement.dir = "ltr";

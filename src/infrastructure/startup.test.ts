@@ -49,6 +49,16 @@ describe("start-up", () => {
     expect(lines).toEqual(["✅ Firebase initialized"]);
   });
 
+  it("waits for a registration that loads its controller before it asks for the permission", async () => {
+    const { calls, deps: d } = deps();
+    d.registerNetworkController = async () => {
+      await new Promise((done) => setTimeout(done, 5));
+      calls.push("network");
+    };
+    await runStartup(d);
+    expect(calls).toEqual(["push", "notifications", "network", "check", "request", "render"]);
+  });
+
   it("writes nothing when a push app already exists, and asks no permission once granted", async () => {
     const { calls, deps: d } = deps({
       initPushProject: async () => "exists",

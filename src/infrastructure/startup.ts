@@ -4,7 +4,7 @@ import { consoleError, consoleLine } from "../core/log";
 export interface StartupDeps {
   initPushProject(): Promise<"initialized" | "exists">;
   initNotifications(): Promise<void>;
-  registerNetworkController(): void;
+  registerNetworkController(): void | Promise<void>;
   checkPermission(): Promise<string>;
   requestPermission(): Promise<unknown>;
   screenSize(): { width: number; height: number };
@@ -24,7 +24,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
 
   try {
     await deps.initNotifications();
-    deps.registerNetworkController();
+    await deps.registerNetworkController();
   } catch (error) {
     consoleError("❌ Notification init failed: ", error);
   }
