@@ -334,6 +334,9 @@ test("password change: checks, refusal, success and home", async ({ page, app, f
   await field(page, "Re-enter new password").fill("fresh-pass");
   await page.getByRole("button", { name: "CHANGE PASSWORD" }).click();
   await expect(page.getByTestId("snackbar")).toContainText("Old password is incorrect");
+  // The refusal lies over the button for its 2 seconds; the user taps again once it has gone.
+  await page.clock.runFor(2500);
+  await expect(page.getByTestId("snackbar")).toHaveCount(0);
   await field(page, "Enter old password").fill(DEMO_USER.password);
   await page.getByRole("button", { name: "CHANGE PASSWORD" }).click();
   await expect(page.getByText("Password Changed successfully !")).toBeVisible();
