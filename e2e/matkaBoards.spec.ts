@@ -23,6 +23,16 @@ async function openGrid(page: Page): Promise<void> {
   await expect(page.getByTestId("game-tile")).toHaveCount(13);
 }
 
+/** Home → markets → grid → the Single Digit board, its wallet loaded. */
+async function openSingleDigit(page: Page, signIn: (page: Page) => Promise<string>) {
+  await openHome(page, signIn);
+  await openGrid(page);
+  await page.getByTestId("game-tile").nth(0).click();
+  const board = page.getByTestId("single-digit-board");
+  await expect(board.getByTestId("wallet-amount")).toHaveText(" ₹ 1000");
+  return board;
+}
+
 async function openRoute(page: Page, name: string, args: Record<string, string> = KALYAN): Promise<void> {
   await page.evaluate(([route, map]) => (window as unknown as Hooked).__orvanta.nav.toNamed(route, map), [
     name,
@@ -54,12 +64,8 @@ test.describe("matka bet boards", () => {
     fixture,
     signIn,
   }, testInfo) => {
-    await openHome(page, signIn);
-    await openGrid(page);
-    await page.getByTestId("game-tile").nth(0).click();
+    const board = await openSingleDigit(page, signIn);
     await app(page).expectStack([...GRID_ROAD, "/singleDigit"]);
-    const board = page.getByTestId("single-digit-board");
-    await expect(board.getByTestId("wallet-amount")).toHaveText(" ₹ 1000");
     await expect(board.getByTestId("common-app-bar")).toContainText("Kalyan Morning");
     await expect(board.getByRole("button", { name: "OPEN" })).toHaveAttribute("aria-pressed", "true");
     await board.getByLabel("3", { exact: true }).fill("20");
@@ -96,6 +102,35 @@ test.describe("matka bet boards", () => {
     await app(page).expectStack(GRID_ROAD);
     const profileLoads = await fixture.requests({ node: "rummy", path: "mobile/auth/get-profile" });
     expect(profileLoads.at(-1)?.seq ?? 0).toBeGreaterThan(sent[0]?.seq ?? 0);
+  });
+
+  test("a bet whose board was left on its way is answered on the screen now on top", async ({
+    page,
+    app,
+    fixture,
+    signIn,
+  }, testInfo) => {
+    const board = await openSingleDigit(page, signIn);
+    await board.getByLabel("3", { exact: true }).fill("10");
+    await fixture.switchPath({ node: "matka", method: "POST", path: "mobile/matka/bit", delayMs: 1500 });
+    await placeAndConfirm(page);
+    await expect(page.getByTestId("custom-loader")).toBeVisible();
+    // Loader, confirmation, board.
+    for (let i = 0; i < 3; i++) await app(page).systemBack();
+    await app(page).expectStack(GRID_ROAD);
+
+    await expect(page.getByTestId("bet-success-dialog")).toContainText("Bet Placed Successfully!");
+    await shoot(page, testInfo.outputPath("left-board-success.png"));
+    await app(page).expectStack([...GRID_ROAD, "dialog:betSuccess"]);
+    expect(await walletOnServer(fixture)).toBe("990");
+    const sent = await bets(fixture);
+    await expect
+      .poll(
+        async () => (await fixture.requests({ node: "rummy", path: "mobile/auth/get-profile" })).at(-1)?.seq,
+      )
+      .toBeGreaterThan(sent[0]?.seq ?? 0);
+    await page.clock.runFor(3000);
+    await app(page).expectStack(GRID_ROAD);
   });
 
   test("the fixed-field boards place their bets through their expansions", async ({
