@@ -79,7 +79,8 @@ test.describe("matka bet boards", () => {
     await shoot(page, testInfo.outputPath("confirm.png"));
     const confirm = page.getByRole("button", { name: "Confirm" });
     await confirm.click();
-    await confirm.click({ force: true, noWaitAfter: true }).catch(() => {});
+    // A second tap, unless the placed bet has closed the confirmation already.
+    await confirm.click({ force: true, noWaitAfter: true, timeout: 1000 }).catch(() => {});
     await page.clock.runFor(50);
     await expect(page.getByTestId("bet-success-dialog")).toContainText("Bet Placed Successfully!");
     await shoot(page, testInfo.outputPath("success.png"));
