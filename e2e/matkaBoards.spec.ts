@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, type FixtureControl, installPausedClock, shoot, test } from "./fixtures";
 
 type Hooked = Window & { __orvanta: { nav: { toNamed(name: string, args?: unknown): void } } };
@@ -419,5 +419,77 @@ test.describe("matka bet boards", () => {
     await expect(page.getByText("Open session is closed")).toBeVisible();
     await expect(page.getByTestId("place-bet-dialog")).toBeVisible();
     expect(await walletOnServer(fixture)).toBe("1000");
+  });
+});
+
+test.describe("panna suggestions on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  /** A finger tap on the middle of what the locator shows now. */
+  async function tap(page: Page, target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error("nothing to tap");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** With "12" in `panna` and its nine suggestions shown, a tap on `field` focuses it and picks nothing. */
+  async function tapBelow(page: Page, panna: Locator, field: Locator, shot: string): Promise<void> {
+    const offered = page.getByRole("listbox", {
+      name: `${await panna.getAttribute("aria-label")} suggestions`,
+    });
+    await panna.fill("12");
+    await expect(offered.getByRole("option")).toHaveCount(9);
+    await shoot(page, shot);
+    await tap(page, field);
+    await expect(field).toBeFocused();
+    await expect(panna).toHaveValue("12");
+    await expect(offered).toHaveCount(0);
+  }
+
+  test("a tap on a field below the suggestions focuses that field and picks nothing", async ({
+    page,
+    app,
+    signIn,
+  }, testInfo) => {
+    await openHome(page, signIn);
+    await openRoute(page, "/fullSangam");
+    const full = page.getByTestId("full-sangam-board");
+    const openPanna = full.getByLabel("Open Panna", { exact: true });
+    const closePanna = full.getByLabel("Close Panna", { exact: true });
+    await tapBelow(page, openPanna, closePanna, testInfo.outputPath("full-sangam-open-panna.png"));
+    await tapBelow(
+      page,
+      openPanna,
+      full.getByLabel("Enter Points"),
+      testInfo.outputPath("full-sangam-points.png"),
+    );
+    await tapBelow(
+      page,
+      closePanna,
+      full.getByLabel("Enter Points"),
+      testInfo.outputPath("full-sangam-close-panna.png"),
+    );
+    // A tap on a suggestion still picks it.
+    await openPanna.fill("12");
+    await tap(page, full.getByRole("option", { name: "128" }));
+    await expect(openPanna).toHaveValue("128");
+    await expect(full.getByRole("listbox")).toHaveCount(0);
+
+    await app(page).systemBack();
+    await openRoute(page, "/halfSangam");
+    const half = page.getByTestId("half-sangam-board");
+    await tapBelow(
+      page,
+      half.getByLabel("Open Panna", { exact: true }),
+      half.getByLabel("Enter One Digit"),
+      testInfo.outputPath("half-sangam-open.png"),
+    );
+    await half.getByRole("button", { name: "CLOSE" }).click();
+    await tapBelow(
+      page,
+      half.getByLabel("Close Panna", { exact: true }),
+      half.getByLabel("Enter Points"),
+      testInfo.outputPath("half-sangam-close.png"),
+    );
   });
 });
