@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, type FixtureControl, installPausedClock, shoot, test } from "./fixtures";
 
 type Hooked = Window & { __orvanta: { nav: { toNamed(name: string, args?: unknown): void } } };
@@ -21,6 +21,16 @@ async function openGrid(page: Page): Promise<void> {
   await page.getByTestId("game-Satta Matka Game").click();
   await page.getByTestId("market-card").nth(0).click();
   await expect(page.getByTestId("game-tile")).toHaveCount(13);
+}
+
+/** Home → markets → grid → the Single Digit board, its wallet loaded. */
+async function openSingleDigit(page: Page, signIn: (page: Page) => Promise<string>) {
+  await openHome(page, signIn);
+  await openGrid(page);
+  await page.getByTestId("game-tile").nth(0).click();
+  const board = page.getByTestId("single-digit-board");
+  await expect(board.getByTestId("wallet-amount")).toHaveText(" ₹ 1000");
+  return board;
 }
 
 async function openRoute(page: Page, name: string, args: Record<string, string> = KALYAN): Promise<void> {
@@ -54,12 +64,8 @@ test.describe("matka bet boards", () => {
     fixture,
     signIn,
   }, testInfo) => {
-    await openHome(page, signIn);
-    await openGrid(page);
-    await page.getByTestId("game-tile").nth(0).click();
+    const board = await openSingleDigit(page, signIn);
     await app(page).expectStack([...GRID_ROAD, "/singleDigit"]);
-    const board = page.getByTestId("single-digit-board");
-    await expect(board.getByTestId("wallet-amount")).toHaveText(" ₹ 1000");
     await expect(board.getByTestId("common-app-bar")).toContainText("Kalyan Morning");
     await expect(board.getByRole("button", { name: "OPEN" })).toHaveAttribute("aria-pressed", "true");
     await board.getByLabel("3", { exact: true }).fill("20");
@@ -73,7 +79,8 @@ test.describe("matka bet boards", () => {
     await shoot(page, testInfo.outputPath("confirm.png"));
     const confirm = page.getByRole("button", { name: "Confirm" });
     await confirm.click();
-    await confirm.click({ force: true, noWaitAfter: true }).catch(() => {});
+    // A second tap, unless the placed bet has closed the confirmation already.
+    await confirm.click({ force: true, noWaitAfter: true, timeout: 1000 }).catch(() => {});
     await page.clock.runFor(50);
     await expect(page.getByTestId("bet-success-dialog")).toContainText("Bet Placed Successfully!");
     await shoot(page, testInfo.outputPath("success.png"));
@@ -96,6 +103,35 @@ test.describe("matka bet boards", () => {
     await app(page).expectStack(GRID_ROAD);
     const profileLoads = await fixture.requests({ node: "rummy", path: "mobile/auth/get-profile" });
     expect(profileLoads.at(-1)?.seq ?? 0).toBeGreaterThan(sent[0]?.seq ?? 0);
+  });
+
+  test("a bet whose board was left on its way is answered on the screen now on top", async ({
+    page,
+    app,
+    fixture,
+    signIn,
+  }, testInfo) => {
+    const board = await openSingleDigit(page, signIn);
+    await board.getByLabel("3", { exact: true }).fill("10");
+    await fixture.switchPath({ node: "matka", method: "POST", path: "mobile/matka/bit", delayMs: 1500 });
+    await placeAndConfirm(page);
+    await expect(page.getByTestId("custom-loader")).toBeVisible();
+    // Loader, confirmation, board.
+    for (let i = 0; i < 3; i++) await app(page).systemBack();
+    await app(page).expectStack(GRID_ROAD);
+
+    await expect(page.getByTestId("bet-success-dialog")).toContainText("Bet Placed Successfully!");
+    await shoot(page, testInfo.outputPath("left-board-success.png"));
+    await app(page).expectStack([...GRID_ROAD, "dialog:betSuccess"]);
+    expect(await walletOnServer(fixture)).toBe("990");
+    const sent = await bets(fixture);
+    await expect
+      .poll(
+        async () => (await fixture.requests({ node: "rummy", path: "mobile/auth/get-profile" })).at(-1)?.seq,
+      )
+      .toBeGreaterThan(sent[0]?.seq ?? 0);
+    await page.clock.runFor(3000);
+    await app(page).expectStack(GRID_ROAD);
   });
 
   test("the fixed-field boards place their bets through their expansions", async ({
@@ -383,5 +419,77 @@ test.describe("matka bet boards", () => {
     await expect(page.getByText("Open session is closed")).toBeVisible();
     await expect(page.getByTestId("place-bet-dialog")).toBeVisible();
     expect(await walletOnServer(fixture)).toBe("1000");
+  });
+});
+
+test.describe("panna suggestions on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  /** A finger tap on the middle of what the locator shows now. */
+  async function tap(page: Page, target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error("nothing to tap");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** With "12" in `panna` and its nine suggestions shown, a tap on `field` focuses it and picks nothing. */
+  async function tapBelow(page: Page, panna: Locator, field: Locator, shot: string): Promise<void> {
+    const offered = page.getByRole("listbox", {
+      name: `${await panna.getAttribute("aria-label")} suggestions`,
+    });
+    await panna.fill("12");
+    await expect(offered.getByRole("option")).toHaveCount(9);
+    await shoot(page, shot);
+    await tap(page, field);
+    await expect(field).toBeFocused();
+    await expect(panna).toHaveValue("12");
+    await expect(offered).toHaveCount(0);
+  }
+
+  test("a tap on a field below the suggestions focuses that field and picks nothing", async ({
+    page,
+    app,
+    signIn,
+  }, testInfo) => {
+    await openHome(page, signIn);
+    await openRoute(page, "/fullSangam");
+    const full = page.getByTestId("full-sangam-board");
+    const openPanna = full.getByLabel("Open Panna", { exact: true });
+    const closePanna = full.getByLabel("Close Panna", { exact: true });
+    await tapBelow(page, openPanna, closePanna, testInfo.outputPath("full-sangam-open-panna.png"));
+    await tapBelow(
+      page,
+      openPanna,
+      full.getByLabel("Enter Points"),
+      testInfo.outputPath("full-sangam-points.png"),
+    );
+    await tapBelow(
+      page,
+      closePanna,
+      full.getByLabel("Enter Points"),
+      testInfo.outputPath("full-sangam-close-panna.png"),
+    );
+    // A tap on a suggestion still picks it.
+    await openPanna.fill("12");
+    await tap(page, full.getByRole("option", { name: "128" }));
+    await expect(openPanna).toHaveValue("128");
+    await expect(full.getByRole("listbox")).toHaveCount(0);
+
+    await app(page).systemBack();
+    await openRoute(page, "/halfSangam");
+    const half = page.getByTestId("half-sangam-board");
+    await tapBelow(
+      page,
+      half.getByLabel("Open Panna", { exact: true }),
+      half.getByLabel("Enter One Digit"),
+      testInfo.outputPath("half-sangam-open.png"),
+    );
+    await half.getByRole("button", { name: "CLOSE" }).click();
+    await tapBelow(
+      page,
+      half.getByLabel("Close Panna", { exact: true }),
+      half.getByLabel("Enter Points"),
+      testInfo.outputPath("half-sangam-close.png"),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../navigation/nav";
+import type { TextController } from "../../ui/TextField";
 import type { CellsBoardController } from "./cells/cellsBoard";
 import { CyclePattiController } from "./cyclePatti/CyclePattiController";
 import { DoublePannaController } from "./doublePanna/DoublePannaController";
@@ -215,15 +216,23 @@ describe("boards with generated cells", () => {
   });
 });
 
+/** Types an open side, a close side and points into a sangam board's inputs, then "Add". */
+const adder =
+  (inputs: readonly TextController[], addBets: () => void) =>
+  (open: string, close: string, points: string) => {
+    [open, close, points].forEach((text, i) => {
+      inputs[i]?.setText(text);
+    });
+    addBets();
+  };
+
 describe("sangam boards", () => {
   it("Full Sangam adds pairs, deletes one or all, and sends open-close texts", async () => {
     const { board, api } = openBoard(FullSangamController, (a) => new FullSangamController(a));
-    const add = (open: string, close: string, points: string) => {
-      board.openPannaController.setText(open);
-      board.closePannaController.setText(close);
-      board.pointsController.setText(points);
-      board.addBets();
-    };
+    const add = adder(
+      [board.openPannaController, board.closePannaController, board.pointsController],
+      board.addBets,
+    );
     add("123", "456", "");
     expect(board.entries).toEqual([]);
     expect(board.openPannaController.text).toBe("123");
@@ -246,6 +255,51 @@ describe("sangam boards", () => {
     add("123", "456", "10");
     board.deleteAll();
     expect(board.entries).toEqual([]);
+  });
+
+  const openHalf = () => {
+    const { board, api } = openBoard(HalfSangamController, (a) => new HalfSangamController(a));
+    const inputs = [board.openPannaController, board.closeDigitController, board.openPointsController];
+    return { board, api, add: adder(inputs, board.addBets) };
+  };
+  const openFull = () => {
+    const { board, api } = openBoard(FullSangamController, (a) => new FullSangamController(a));
+    const inputs = [board.openPannaController, board.closePannaController, board.pointsController];
+    return { board, api, add: adder(inputs, board.addBets) };
+  };
+
+  it.each([
+    [
+      "Half Sangam",
+      openHalf,
+      [
+        ["123", "4"],
+        ["100", "5"],
+      ],
+    ],
+    [
+      "Full Sangam",
+      openFull,
+      [
+        ["123", "456"],
+        ["100", "000"],
+      ],
+    ],
+  ] as const)("%s refuses 0 points and a pair listed twice before anything is sent", (_, open, pairs) => {
+    const { board, api, add } = open();
+    const [[open1, close1], [open2, close2]] = pairs;
+    add(open1, close1, "0");
+    board.placeBet();
+    expect(snackbar()).toBe("Amount must be greater than 0");
+    add(open2, close2, "10");
+    board.placeBet();
+    expect(snackbar()).toBe("Amount must be greater than 0");
+    board.removeEntry(0);
+    add(open2, close2, "5");
+    board.placeBet();
+    expect(snackbar()).toBe(`${open2}-${close2} is in the list twice`);
+    expect(nav.describe()).toEqual(["/allGames", "/board"]);
+    expect(api.of(BET_PATH)).toHaveLength(0);
   });
 
   it("Half Sangam keeps a list per session and sends only the selected one", async () => {

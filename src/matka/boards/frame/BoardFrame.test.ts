@@ -1,10 +1,13 @@
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalProfileController } from "../../../infrastructure/controllers/GlobalProfileController";
+import type { Entry } from "../../../navigation/Navigator";
 import { nav } from "../../../navigation/nav";
 import { JodiFamilyController } from "../jodiFamily/JodiFamilyController";
 import { SingleDigitController } from "../singleDigit/SingleDigitController";
 import { openBoard, posted, settle, snackbar } from "../testing/boardHarness";
 import { BET_PATH } from "./BoardFrame";
+import type { PlaceBetDialogProps } from "./dialogs/betDialogs";
 
 vi.mock("../../../infrastructure/controllers/CommonController", async () => ({
   CommonController: (await import("../testing/StubCommonController")).StubCommonController,
@@ -21,6 +24,13 @@ vi.mock("../../../infrastructure/controllers/GlobalProfileController", () => ({
 
 const open = (options?: Parameters<typeof openBoard>[2]) =>
   openBoard(SingleDigitController, (api) => new SingleDigitController(api), options);
+
+/** Taps "Confirm" of a confirmation entry, as its button does. */
+async function tapConfirm(entry: Entry | undefined): Promise<void> {
+  const dialog = entry?.render?.() as ReactElement<PlaceBetDialogProps> | undefined;
+  dialog?.props.onConfirm();
+  await settle();
+}
 
 const type = (board: SingleDigitController, amounts: Record<number, string>) => {
   for (const [digit, text] of Object.entries(amounts)) board.amountControllers[Number(digit)]?.setText(text);
@@ -53,7 +63,7 @@ describe("placing a bet", () => {
     expect(board.texts.every((t) => t === "")).toBe(true);
     expect(common.profileLoads).toBe(1);
     expect(home.loads).toBe(1);
-    expect(nav.describe()).toEqual(["/allGames", "/board", "dialog:placeBet", "dialog:betSuccess"]);
+    expect(nav.describe()).toEqual(["/allGames", "/board", "dialog:betSuccess"]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(nav.describe()).toEqual(["/allGames"]);
   });
@@ -139,10 +149,38 @@ describe("placing a bet", () => {
     api.answer(BET_PATH, { success: true });
     await board.handleSignupSubmit();
     nav.systemBack();
-    nav.systemBack();
     expect(nav.describe()).toEqual(["/allGames", "/board"]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(nav.describe()).toEqual(["/allGames"]);
+  });
+
+  it("a placed bet closes its confirmation for good: its Confirm posts nothing more", async () => {
+    const { board, api } = open();
+    type(board, { 0: "10" });
+    board.placeBet();
+    const confirmation = nav.top;
+    api.answer(BET_PATH, { success: true });
+    await tapConfirm(confirmation);
+    expect(confirmation?.isRemoved).toBe(true);
+    nav.systemBack();
+    type(board, { 5: "30" });
+    api.answer(BET_PATH, { success: true });
+    await tapConfirm(confirmation);
+    expect(posted(api)).toHaveLength(1);
+    expect(nav.describe()).toEqual(["/allGames", "/board"]);
+  });
+
+  it("a bet without entries is never sent, and its confirmation closes", async () => {
+    const { board, api } = open();
+    type(board, { 0: "10" });
+    board.placeBet();
+    board.resetForm();
+    await board.handleSignupSubmit();
+    await settle();
+    expect(api.of(BET_PATH)).toHaveLength(0);
+    expect(snackbar()).toBe("Please add atleast one bet");
+    expect(nav.describe()).toEqual(["/allGames", "/board"]);
+    expect(board.frame.isLoading).toBe(false);
   });
 
   it("a board already closed is not followed: nothing beneath it closes", async () => {
@@ -152,6 +190,35 @@ describe("placing a bet", () => {
     api.answer(BET_PATH, { success: true });
     await board.handleSignupSubmit();
     nav.until((top) => top.name === "/allGames");
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(nav.describe()).toEqual(["/allGames"]);
+  });
+
+  it.each([
+    [{ success: true }, ["/allGames", "dialog:betSuccess"], null, 1],
+    [{ success: false, errors: "Market is closed" }, ["/allGames"], "Market is closed", 0],
+    [null, ["/allGames"], "No reply from the server", 0],
+  ])("a bet whose board was left on its way is still answered: %j", async (reply, stack, text, loads) => {
+    const { board, api, common } = open();
+    // Home's controller, owned by a page that stays.
+    const home = nav.ensure(GlobalProfileController, () => new GlobalProfileController(), nav.stack[0]?.id);
+    type(board, { 0: "10" });
+    board.placeBet();
+    const release = api.hold(BET_PATH);
+    const running = board.handleSignupSubmit();
+    await settle();
+    nav.systemBack();
+    nav.systemBack();
+    nav.systemBack();
+    expect(nav.describe()).toEqual(["/allGames"]);
+    const before = common.profileLoads;
+    release(reply);
+    await running;
+    await settle();
+    expect(nav.describe()).toEqual(stack);
+    expect(snackbar()).toBe(text);
+    expect((home as unknown as { loads: number }).loads).toBe(loads);
+    expect(common.profileLoads - before).toBe(loads);
     await vi.advanceTimersByTimeAsync(3000);
     expect(nav.describe()).toEqual(["/allGames"]);
   });

@@ -11,7 +11,13 @@ import type { DialogHandle } from "../../../navigation/types";
 import { CustomLoader } from "../../../ui/CustomLoader";
 import { SnackBarUtil } from "../../../ui/SnackBarUtil";
 import { type BetPlan, betBody, JsonBody } from "../rules/bets";
-import { openPlaceBetDialog, openSuccessDialog, SUCCESS_WAIT_MS } from "./dialogs/betDialogs";
+import { NEED_ONE_BET } from "../rules/validation";
+import {
+  announceBetPlaced,
+  openPlaceBetDialog,
+  openSuccessDialog,
+  SUCCESS_WAIT_MS,
+} from "./dialogs/betDialogs";
 
 export const BET_PATH = "mobile/matka/bit";
 export const BET_PLACED = "Bet Placed Successfully!";
@@ -79,7 +85,9 @@ export class BoardFrame {
   /** 0 OPEN, 1 CLOSE. */
   selectedSession = 0;
   private readonly page: Entry | null;
+  /** The confirmation open now, and the board's check it was opened after. */
   private confirm: DialogHandle | null = null;
+  private check: (() => string | null) | null = null;
 
   constructor(
     readonly rules: BoardRules,
@@ -88,9 +96,17 @@ export class BoardFrame {
   ) {
     this.page = openingPage();
     this.commonController = nav.put(new CommonController());
-    makeAutoObservable<BoardFrame, "page" | "confirm" | "life" | "api">(
+    makeAutoObservable<BoardFrame, "page" | "confirm" | "check" | "life" | "api">(
       this,
-      { rules: false, commonController: false, page: false, confirm: false, life: false, api: false },
+      {
+        rules: false,
+        commonController: false,
+        page: false,
+        confirm: false,
+        check: false,
+        life: false,
+        api: false,
+      },
       { autoBind: true },
     );
   }
@@ -150,10 +166,15 @@ export class BoardFrame {
       SnackBarUtil.showError(error);
       return;
     }
-    this.confirm = openPlaceBetDialog(totalText, confirm);
+    this.check = check;
+    // A confirmation confirms only while it is open: once its bet is placed it is closed for good.
+    const handle = openPlaceBetDialog(totalText, () => {
+      if (handle.isOpen) confirm();
+    });
+    this.confirm = handle;
   }
 
-  /** "Confirm": one bet request; a second tap while it runs is ignored. */
+  /** "Confirm": one bet request; a second tap while it runs is ignored, a bet without entries is not sent. */
   async submit(rules: SubmitRules): Promise<void> {
     if (this.isLoading) return;
     const again = rules.recheck?.() ?? null;
@@ -162,10 +183,16 @@ export class BoardFrame {
       return;
     }
     this.isLoading = true;
-    const loader = CustomLoader.show();
+    let loader: DialogHandle | null = null;
     let replied = false;
     try {
       const { gameId, plan } = rules.build();
+      if (plan.bit_place.length === 0) {
+        this.confirm?.close();
+        SnackBarUtil.showError(this.check?.() ?? NEED_ONE_BET);
+        return;
+      }
+      loader = CustomLoader.show();
       const body = betBody(gameId, this.storeid, this.selectedSession, plan);
       devLog.info("REQUEST => ", body);
       let raw: unknown;
@@ -174,8 +201,8 @@ export class BoardFrame {
       } finally {
         loader.close();
       }
+      // From here on the reply is handled even when the board has been left meanwhile.
       replied = true;
-      if (this.life.closed) return;
       if (raw === null || typeof raw !== "object" || Array.isArray(raw))
         throw new NoReply("No reply from the server");
       const reply = CommonModel.fromJson(raw);
@@ -185,7 +212,7 @@ export class BoardFrame {
         SnackBarUtil.showError(text || SOMETHING_WRONG);
       }
     } catch (error) {
-      loader.close();
+      loader?.close();
       if (replied && !rules.keepConfirmOnBadReply) this.confirm?.close();
       SnackBarUtil.showError(error instanceof Error ? error.message : String(error));
       consoleError("Error: ", error);
@@ -198,12 +225,20 @@ export class BoardFrame {
 
   private async succeed(rules: SubmitRules, message: string | null): Promise<void> {
     rules.clear();
+    const text = rules.successText === "reply" ? message || BET_PLACED : BET_PLACED;
     // The app-wide profile (home's wallet) follows the bet too, when it is registered.
     void nav.registry.peek(GlobalProfileController)?.getProfile();
-    if (rules.refresh === "await") await this.commonController.getProfile();
+    if (this.life.closed) void nav.registry.peek(CommonController)?.getProfile();
+    else if (rules.refresh === "await") await this.commonController.getProfile();
     else if (rules.refresh === "start") void this.commonController.getProfile();
-    if (this.life.closed) return;
-    openSuccessDialog(rules.successText === "reply" ? message || BET_PLACED : BET_PLACED);
+    if (this.life.closed) {
+      // The board was left while the bet was on its way: the screen on top now tells it.
+      announceBetPlaced(text);
+      return;
+    }
+    this.confirm?.close();
+    this.confirm = null;
+    openSuccessDialog(text);
     this.life.timeout(() => this.backToGrid(), SUCCESS_WAIT_MS);
   }
 

@@ -55,8 +55,8 @@ function Suggestions({
     let prefix = controller.text;
     let offered = pannaSuggestions(prefix);
     let drawn = FIRST_DRAWN;
-    // With nothing to offer the list stays laid out, invisible, showing its last rows: the next
-    // keystroke then rewrites texts instead of building the list anew.
+    // With nothing to offer the list keeps its last rows, laid out but hidden and without height:
+    // the next keystroke then rewrites texts instead of building the list anew.
     let last: readonly string[] = allPannas;
     // Noted while scrolling: reading the offset on a keystroke would lay the page out.
     let scrolled = false;
@@ -65,7 +65,6 @@ function Suggestions({
       if (!empty) last = offered;
       if (empty !== hidden) {
         hidden = empty;
-        box.style.visibility = empty ? "hidden" : "";
         if (empty) box.setAttribute("aria-hidden", "true");
         else box.removeAttribute("aria-hidden");
       }
@@ -155,7 +154,7 @@ export function PannaField({ controller, label }: { controller: TextController; 
     [controller],
   );
   return (
-    <div className={styles.pannaField}>
+    <div className={styles.pannaField} data-suggestions>
       <input
         ref={input}
         className={styles.pannaInput}

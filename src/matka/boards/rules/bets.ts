@@ -177,10 +177,13 @@ export function listedEntry(digit: string, panna: string, points: number): Liste
   return { id: lastEntryId, digit, panna, points };
 }
 
+/** The number a sangam entry bets on: "open-close". */
+export const sangamPair = (entry: SangamEntry): string => `${entry.digit}-${entry.panna}`;
+
 /** Half and Full Sangam: each pair as "open-close" with its points. */
 export function sangamBet(entries: readonly SangamEntry[]): BetPlan {
   const amounts = entries.map((e) => e.points);
-  return { amount: sum(amounts), bit_place: entries.map((e) => `${e.digit}-${e.panna}`), amounts };
+  return { amount: sum(amounts), bit_place: entries.map(sangamPair), amounts };
 }
 
 /** The request body of `mobile/matka/bit`, keys in the order the node expects. */

@@ -58,14 +58,25 @@ describe("sangam checks", () => {
     [[entry("123", "456", 0), entry("123", "456", 10)], "100", "Amount must be greater than 0"],
     [[entry("123", "456", 0)], "100", "Amount must be greater than 0"],
     [[entry("12", "456", 500)], "100", "Insufficient wallet balance"],
+    [
+      [entry("123", "456", 10), entry("100", "000", 5), entry("123", "456", 5)],
+      "100",
+      "123-456 is in the list twice",
+    ],
+    [[entry("123", "456", 10), entry("123", "457", 5), entry("12", "456", 5)], "100", "Invalid Open Panna"],
   ])("Full Sangam %j with %j: %j", (entries, balance, error) => {
     expect(fullSangamError(entries, balance)).toBe(error);
   });
 
   it.each([
     [[], "100", "Please add at least one bet"],
-    [[entry("921", "x", 0)], "100", null],
+    [[entry("921", "x", 5)], "100", null],
     [[entry("123", "4", 101)], "100", "Insufficient wallet balance"],
+    [[entry("921", "x", 0)], "100", "Amount must be greater than 0"],
+    [[entry("123", "4", 0), entry("123", "5", 10)], "100", "Amount must be greater than 0"],
+    [[entry("123", "4", 0), entry("123", "5", 500)], "100", "Insufficient wallet balance"],
+    [[entry("123", "4", 10), entry("4", "123", 5)], "100", null],
+    [[entry("123", "4", 10), entry("123", "4", 5)], "100", "123-4 is in the list twice"],
   ])("Half Sangam %j with %j: %j", (entries, balance, error) => {
     expect(halfSangamError(entries, balance)).toBe(error);
   });

@@ -1,6 +1,6 @@
 import { toPaise } from "../../../infrastructure/money/money";
 import { allPannas } from "./allPannas";
-import { type SangamEntry, wholeNumber } from "./bets";
+import { type SangamEntry, sangamPair, wholeNumber } from "./bets";
 
 export const NEED_ABOVE_ZERO = "Amount must be greater than 0";
 /** The fixed-field boards' wording. */
@@ -42,33 +42,54 @@ export function amountsError(
   return null;
 }
 
-export function halfSangamError(
+/** A sangam list whose pair stands twice: the server refuses the whole bet. */
+export const twiceText = (pair: string) => `${pair} is in the list twice`;
+
+/**
+ * The checks both sangam boards share: the list, its sum, the balance, then each entry in
+ * order, by `entryError` and then against the pairs before it.
+ */
+function sangamError(
   entries: readonly SangamEntry[],
   balance: string | null | undefined,
-): string | null {
-  if (entries.length === 0) return NEED_ONE_BET;
-  const total = entries.reduce((s, e) => s + e.points, 0);
-  return withinBalance(total, balance) ? null : NEED_BALANCE;
-}
-
-const PANNAS = new Set(allPannas);
-const isPanna = (text: string) => text.length === 3 && PANNAS.has(text);
-
-/** Full Sangam: the list, its sum, the balance, then each entry in order. */
-export function fullSangamError(
-  entries: readonly SangamEntry[],
-  balance: string | null | undefined,
+  entryError: (entry: SangamEntry) => string | null,
 ): string | null {
   if (entries.length === 0) return NEED_ONE_BET;
   const total = entries.reduce((s, e) => s + e.points, 0);
   if (total <= 0) return NEED_ABOVE_ZERO;
   if (!withinBalance(total, balance)) return NEED_BALANCE;
+  const pairs = new Set<string>();
   for (const entry of entries) {
-    if (!isPanna(entry.digit)) return "Invalid Open Panna";
-    if (!isPanna(entry.panna)) return "Invalid Close Panna";
-    if (entry.points <= 0) return NEED_ABOVE_ZERO;
+    const error = entryError(entry) ?? (entry.points <= 0 ? NEED_ABOVE_ZERO : null);
+    if (error !== null) return error;
+    const pair = sangamPair(entry);
+    if (pairs.has(pair)) return twiceText(pair);
+    pairs.add(pair);
   }
   return null;
+}
+
+/** Half Sangam: the sides are taken as typed. */
+export function halfSangamError(
+  entries: readonly SangamEntry[],
+  balance: string | null | undefined,
+): string | null {
+  return sangamError(entries, balance, () => null);
+}
+
+const PANNAS = new Set(allPannas);
+const isPanna = (text: string) => text.length === 3 && PANNAS.has(text);
+
+/** Full Sangam: both sides must be pannas. */
+export function fullSangamError(
+  entries: readonly SangamEntry[],
+  balance: string | null | undefined,
+): string | null {
+  return sangamError(entries, balance, (entry) => {
+    if (!isPanna(entry.digit)) return "Invalid Open Panna";
+    if (!isPanna(entry.panna)) return "Invalid Close Panna";
+    return null;
+  });
 }
 
 /** The points typed for a sangam entry, or null when the text is not a whole number. */

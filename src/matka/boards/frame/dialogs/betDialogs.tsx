@@ -78,3 +78,13 @@ export function openSuccessDialog(message: string): DialogHandle {
     barrierDismissible: false,
   });
 }
+
+/**
+ * The success dialog over whatever screen is on top, for a bet whose board has gone: it closes
+ * itself after the usual wait and leads nowhere.
+ */
+export function announceBetPlaced(message: string): DialogHandle {
+  const handle = openSuccessDialog(message);
+  setTimeout(() => handle.close(), SUCCESS_WAIT_MS);
+  return handle;
+}
