@@ -778,6 +778,31 @@ describe("the winner flow", () => {
     expect(t.ui.openDialogs).toEqual([]);
   });
 
+  it("an earlier round's sequence, cancelled by a later one, never ends the later one", () => {
+    const t = table();
+    t.update(withWinner());
+    t.frames.frame(16);
+    vi.advanceTimersByTime(20_000);
+    t.update();
+    vi.advanceTimersByTime(10_000);
+    t.update(withWinner());
+    t.frames.frame(32);
+    vi.advanceTimersByTime(5000);
+    expect(t.ui.openDialogs).toEqual(["scores"]);
+    // Second 62 of the first round's sequence, 32 s into the second's.
+    vi.advanceTimersByTime(27_000);
+    t.update(withWinner());
+    t.frames.frame(48);
+    expect(t.ctrl.winnerDialogShown).toBe(true);
+    expect(t.ui.dialogs.filter((d) => d.name === "winner")).toHaveLength(2);
+    expect(t.ui.openDialogs).toEqual(["scores"]);
+    // The second sequence ends on its own time: 62 s after its start.
+    vi.advanceTimersByTime(29_999);
+    expect(t.ctrl.winnerDialogShown).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(t.ctrl.winnerDialogShown).toBe(false);
+  });
+
   it("closing the table while the flow waits opens nothing afterwards", () => {
     const t = table();
     t.update(withWinner());

@@ -194,6 +194,8 @@ export class IndianRummyController implements RummyInbound {
   private stopWaiting: (() => void) | null = null;
   private stopSplitClear: (() => void) | null = null;
   private stopCardFly: (() => void) | null = null;
+  /** The timers of the winner sequence under way; a new sequence or the table's end cancels them. */
+  private winnerSteps: Lifetime | null = null;
   private searchGeneration = 0;
 
   constructor(deps: RummyTableDeps) {
@@ -229,6 +231,7 @@ export class IndianRummyController implements RummyInbound {
       | "stopWaiting"
       | "stopSplitClear"
       | "stopCardFly"
+      | "winnerSteps"
       | "searchGeneration"
     >(
       this,
@@ -273,6 +276,7 @@ export class IndianRummyController implements RummyInbound {
         stopWaiting: false,
         stopSplitClear: false,
         stopCardFly: false,
+        winnerSteps: false,
         searchGeneration: false,
         getCardPath: false,
         isCardSelected: false,
@@ -789,10 +793,11 @@ export class IndianRummyController implements RummyInbound {
     }
     if (this.winnerDialogShown) return;
     this.winnerDialogShown = true;
+    const steps = this.newWinnerSequence();
     try {
       const name = winner.name ?? "";
-      const id = this.frames.request(() => this.runWinnerSequence(name));
-      this.life.add(() => this.frames.cancel(id));
+      const id = this.frames.request(() => this.runWinnerSequence(name, steps));
+      steps.add(() => this.frames.cancel(id));
     } catch (error) {
       this.winnerDialogShown = false;
       devLog.error("Winner Dialog Error: ", error);
@@ -805,10 +810,20 @@ export class IndianRummyController implements RummyInbound {
     return handle;
   }
 
-  private runWinnerSequence(name: string): void {
-    if (this.life.closed) return;
+  /** Ends the running winner sequence's pending steps and starts the timers of a new one. */
+  private newWinnerSequence(): Lifetime {
+    this.winnerSteps?.close();
+    const steps = new Lifetime();
+    this.winnerSteps = steps;
+    const release = this.life.add(() => steps.close());
+    steps.add(release);
+    return steps;
+  }
+
+  private runWinnerSequence(name: string, steps: Lifetime): void {
+    if (this.life.closed || steps.closed) return;
     const winnerDialog = this.openWinnerDialog(this.ui.showWinner(name));
-    this.life.timeout(() => {
+    steps.timeout(() => {
       if (!this.room?.winner) {
         this._closeDialogs();
         this.winnerDialogShown = false;
@@ -816,7 +831,7 @@ export class IndianRummyController implements RummyInbound {
       }
       winnerDialog.close();
       this.openWinnerDialog(this.ui.showScoreTable(this));
-      this.life.timeout(() => {
+      steps.timeout(() => {
         if (!this.room?.winner) this._closeDialogs();
         this.winnerDialogShown = false;
       }, SCORES_MS);
