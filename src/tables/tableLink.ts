@@ -1,20 +1,6 @@
 import { devLog } from "../core/log";
 import { Lifetime } from "../navigation/Lifetime";
 
-/** The connection events a table may listen to; the last three come from the connection manager. */
-export const CONNECTION_EVENTS = [
-  "connect",
-  "disconnect",
-  "reconnect_attempt",
-  "reconnect",
-  "reconnect_failed",
-] as const;
-export type ConnectionEvent = (typeof CONNECTION_EVENTS)[number];
-
-export function isConnectionEvent(event: string): event is ConnectionEvent {
-  return (CONNECTION_EVENTS as readonly string[]).includes(event);
-}
-
 /** Where a table's connection goes: the node, the user and the game type of the query. */
 export interface LinkTarget {
   url: string;
