@@ -121,6 +121,11 @@ test.describe("rummy table play", () => {
   });
 
   test("draw from each pile; discard by button and by drag", async ({ page, signIn }) => {
+    const cardImages: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith("/assets/cards/")) cardImages.push(path);
+    });
     await seated(page, signIn);
     await settled(page);
     await page.screenshot({ path: "test-results/rummy/turn-pick.png" });
@@ -129,6 +134,9 @@ test.describe("rummy table play", () => {
     await expect(page.getByTestId("discard-button")).toBeVisible();
     await settled(page);
     await page.screenshot({ path: "test-results/rummy/turn-drop.png" });
+    // The face-down card of the closed pile draws as the blank card, never as a nameless image.
+    expect(cardImages).not.toContain("/assets/cards/.webp");
+    expect(cardImages).toContain("/assets/cards/BLANK.webp");
     await page.getByTestId("discard-button").click();
     await expect(page.getByText("Please select a card to discard")).toBeVisible();
     const first = page.getByTestId("card-group1-0");
@@ -212,6 +220,11 @@ test.describe("rummy table play", () => {
   }) => {
     await tableConfig(fixture, { nextRoundSeconds: 9 });
     await seated(page, signIn);
+    // The own turn's ring runs with the turn's seconds.
+    const ring = page.getByTestId("own-panel").getByTestId("turn-timer-overlay");
+    await expect(ring).toHaveText(/^[1-9]\d*$/);
+    const first = await ring.textContent();
+    await expect.poll(() => ring.textContent()).not.toBe(first);
     await page.getByTestId("drop-button").click();
     await expect(page.getByText("Drop Game")).toBeVisible();
     await expect(page.getByText("Are you sure you want to drop the game?")).toBeVisible();
@@ -237,6 +250,7 @@ test.describe("rummy table play", () => {
     await expect(winner).toHaveCount(0);
     await expect(scores.getByText("Score Table")).toBeVisible();
     await expect(scores.getByText("Wait For")).toBeVisible();
+    await expect(scores).toContainText(/Wait For [1-9]\d* sec/);
     await expect(scores.getByTestId("score-row")).toHaveCount(3);
     await expect(scores.getByTestId("score-row").first()).toContainText("Arjun Bot");
     await expect(scores.getByText("DROP", { exact: true })).toBeVisible();

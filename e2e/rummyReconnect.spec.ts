@@ -45,3 +45,31 @@ test("a socket cut mid-round shows the cover; the table rejoins the same room by
   expect(await shownRoom(page)).toBe(roomId);
   await expect(page.getByTestId("rummy-table")).toBeVisible();
 });
+
+test("a drop confirmed during the reconnection is not sent and the user is told; the cover stays until the table is seated again", async ({
+  page,
+  signIn,
+  fixture,
+}) => {
+  await control(fixture, "config", { botJoinMs: 100, countdownSeconds: 1, turnSeconds: 60 });
+  await signIn(page);
+  await openTable(page);
+  await expect(page.getByTestId("drop-button")).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId("drop-button").click();
+  await expect(page.getByText("Drop Game")).toBeVisible();
+
+  await control(fixture, "cut", { downMs: 4000 });
+  await expect(page.getByTestId("reconnecting")).toBeVisible();
+  await page.getByRole("button", { name: "Drop", exact: true }).click();
+  await expect(page.getByText("Reconnecting to the table, please try again")).toBeVisible();
+
+  await expect(page.getByTestId("reconnecting")).toBeHidden({ timeout: 15_000 });
+  // Off only once the node has the socket back at the table.
+  const back = await rooms(fixture);
+  expect(back.rooms.map((r) => r.sockets)).toEqual([1]);
+  const me = (
+    back.rooms[0] as unknown as { players: Array<{ user_id: number; has_packed: boolean }> }
+  ).players.find((p) => p.user_id === DEMO_USER.id);
+  expect(me?.has_packed).toBe(false);
+  await expect(page.getByTestId("drop-button")).toBeVisible();
+});

@@ -85,6 +85,29 @@ test.describe("teen patti connection", () => {
     await page.screenshot({ path: "test-results/teen-patti/rejoined.png" });
   });
 
+  test("a bet tapped while the table is reconnecting is not sent and the user is told", async ({
+    page,
+    signIn,
+    fixture,
+  }) => {
+    const control = tableControls(fixture);
+    await control.options({ auto: false });
+    await sitAtTable(page, signIn);
+    await control.start();
+    await control.act("bet");
+    const blind = page.getByTestId("action-bar").getByRole("button", { name: "BLIND ₹10", exact: true });
+    await expect(blind).toBeVisible();
+    const before = (await control.me()).total_bet;
+
+    await control.drop();
+    await expect.poll(async () => (await control.me()).is_connected).toBe(false);
+    await blind.click();
+    await expect(page.getByText("Reconnecting to the table, please try again")).toBeVisible();
+    await expect.poll(async () => (await control.me()).is_connected, { timeout: 10_000 }).toBe(true);
+    expect((await control.me()).total_bet).toBe(before);
+    await expect(blind).toBeVisible();
+  });
+
   test("a socket cut while the room waits leaves for home with its message", async ({
     page,
     signIn,

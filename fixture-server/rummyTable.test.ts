@@ -133,6 +133,18 @@ describe("the scripted rummy table", () => {
     });
   });
 
+  it("carries the turn's seconds in the room's time_left, and the next round's wait after a winner", async () => {
+    await post("/__fixture/rummy/config", { turnSeconds: 30, tickMs: 1000, nextRoundSeconds: 8 });
+    const p = await player();
+    const room = await p.until(myTurnToPick);
+    expect(room.time_left).toBe((room.active_timer as Json).time_left);
+    expect(room.time_left).toBeGreaterThan(25);
+    await post("/__fixture/rummy/winner", {});
+    const won = await p.until((r) => r.winner !== null);
+    expect(won.time_left).toBe(won.next_roud_time_left);
+    expect(won.time_left).toBeGreaterThan(0);
+  });
+
   it("refuses a discard out of turn", async () => {
     const p = await player();
     const room = await p.until(myTurnToPick);

@@ -154,6 +154,17 @@ export function register(router, state) {
     };
   }
 
+  /**
+   * The room's one countdown as the table shows it: the split wait, the countdown before the
+   * deal, the wait for the next round after a winner, else the seconds left in the turn.
+   */
+  function roomSeconds(room) {
+    if (room.splitResult) return room.splitResult.time_left;
+    if (room.countdown !== null) return room.countdown;
+    if (room.winner) return room.nextRoundIn ?? 0;
+    return room.status === "started" ? room.timeLeft : 0;
+  }
+
   function roomView(room, viewerId) {
     const started = room.status === "started";
     return {
@@ -164,7 +175,7 @@ export function register(router, state) {
       dealer_index: room.dealer,
       current_turn_index: started ? room.turn : null,
       timer_running: room.status === "waiting" && room.countdown !== null,
-      time_left: room.splitResult ? room.splitResult.time_left : (room.countdown ?? 0),
+      time_left: roomSeconds(room),
       next_roud_time_left: room.nextRoundIn,
       boot_amount: "10",
       current_stake: 10,

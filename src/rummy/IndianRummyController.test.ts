@@ -5,9 +5,11 @@ import { FakeNodeApi } from "../infrastructure/network/FakeNodeApi";
 import type { RouteArgs } from "../navigation/types";
 import { FakeAudioPlayer } from "../platform/audio";
 import { FakeFrames } from "../platform/frames";
-import { IndianRummyController } from "./IndianRummyController";
+import { FakeTableLink } from "../tables/testing";
+import { IndianRummyController, NOT_SEATED_NOTICE } from "./IndianRummyController";
 import { NetworkQualityService } from "./NetworkQualityService";
-import { FakeLink, FakeTableUi } from "./testing";
+import { ACK_LIMIT_MS } from "./pendingMove";
+import { FakeTableUi } from "./testing";
 
 const ME = "5";
 const ARGS: RouteArgs = { userId: 5, userName: "Asha", walletAmount: "500", amountID: 2, pointId: 3 };
@@ -57,9 +59,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function table(args: RouteArgs | undefined = ARGS, screenHeight = 375) {
+/** A table controller on fakes; a seated one is connected and its join answered. */
+function table(args: RouteArgs | undefined = ARGS, screenHeight = 375, { seated = true } = {}) {
   const ui = new FakeTableUi();
-  const link = new FakeLink();
+  const link = new FakeTableLink();
   const api = new FakeNodeApi();
   const frames = new FakeFrames();
   const sounds: FakeAudioPlayer[] = [];
@@ -85,13 +88,13 @@ function table(args: RouteArgs | undefined = ARGS, screenHeight = 375) {
     },
   });
   ctrl.onInit();
-  const connect = () => {
-    link.connected = true;
-    ctrl.receive("connect");
-  };
-  const update = (json: unknown = roomJson()) => ctrl.receive("room_update_rummy", json);
+  if (seated) link.seat();
+  const connect = () => link.connect();
+  const update = (json: unknown = roomJson()) => link.deliver("room_update_rummy", json);
+  /** What the table sent besides its joins. */
+  const moves = () => link.sent.filter((m) => m.event !== "join_rummy_game");
   const [cardSound, startSound] = sounds as [FakeAudioPlayer, FakeAudioPlayer];
-  return { ctrl, ui, link, api, frames, voice, network, connect, update, cardSound, startSound };
+  return { ctrl, ui, link, api, frames, voice, network, connect, update, moves, cardSound, startSound };
 }
 
 async function flush(): Promise<void> {
@@ -100,7 +103,7 @@ async function flush(): Promise<void> {
 
 describe("joining", () => {
   it("with no argument map joins with five empty texts and no optional keys", () => {
-    const t = table({});
+    const t = table({}, 375, { seated: false });
     t.connect();
     expect(t.link.last("join_rummy_game").body).toEqual({
       user_id: "",
@@ -112,7 +115,9 @@ describe("joining", () => {
   });
 
   it("sends the trimmed optional keys only when not blank, in order", () => {
-    const t = table({ ...ARGS, RoomID: " 4711 ", code: "   ", palyerStaus: " playing " });
+    const t = table({ ...ARGS, RoomID: " 4711 ", code: "   ", palyerStaus: " playing " }, 375, {
+      seated: false,
+    });
     t.connect();
     const body = t.link.last("join_rummy_game").body;
     expect(Object.keys(body)).toEqual([
@@ -135,51 +140,109 @@ describe("joining", () => {
 
   it("opens its own connection to the rummy node as the user", () => {
     const t = table();
-    expect(t.link.userId).toBe(ME);
+    expect(t.link.wire.target).toMatchObject({ userId: ME, type: "rummy" });
     expect(t.link.hasSocket).toBe(true);
   });
 
-  it("joins again on every connect and reconnect", () => {
+  /** A seated table whose socket dropped. */
+  const dropped = () => {
     const t = table();
-    t.connect();
-    t.ctrl.receive("disconnect");
-    t.ctrl.receive("reconnect_attempt");
-    t.ctrl.receive("reconnect");
-    t.ctrl.receive("connect");
+    t.update();
+    t.link.drop();
+    t.link.deliver("reconnect_attempt");
+    return t;
+  };
+
+  it("joins again on every connect and reconnect", () => {
+    const t = dropped();
+    t.link.wire.connected = true;
+    t.link.deliver("reconnect");
+    t.link.deliver("connect");
     expect(t.link.of("join_rummy_game")).toHaveLength(3);
   });
 
   it("a reconnect before the socket is connected sends no join and says so", () => {
-    const t = table();
-    t.ctrl.receive("reconnect");
+    const t = table(ARGS, 375, { seated: false });
+    t.link.deliver("reconnect");
     expect(t.link.of("join_rummy_game")).toHaveLength(0);
     expect(lines).toContain("❌ Socket not connected");
     t.connect();
     expect(t.link.of("join_rummy_game")).toHaveLength(1);
   });
 
-  it.each([
-    ["connect", true, false],
-    ["disconnect", false, true],
-    ["reconnect", true, false],
-    ["reconnect_failed", false, true],
-  ])("%s sets connected %s and reconnecting %s", (event, connected, reconnecting) => {
-    const t = table();
-    t.link.connected = true;
-    t.ctrl.receive(event);
-    expect(t.ctrl.isConnected).toBe(connected);
-    expect(t.ctrl.isReconnecting).toBe(reconnecting);
+  it("the first connect connects without the cover; the answered join seats the table", () => {
+    const t = table(ARGS, 375, { seated: false });
+    t.connect();
+    expect([t.ctrl.isConnected, t.ctrl.isReconnecting, t.ctrl.status]).toEqual([true, false, "connecting"]);
+    t.link.last("join_rummy_game").ack?.({ success: true });
+    t.update();
+    expect(t.ctrl.status).toBe("myTurn");
   });
 
-  it("a reconnection attempt after a drop keeps the cover until connected again", () => {
-    const t = table();
-    t.connect();
-    t.update();
-    t.ctrl.receive("disconnect");
-    t.ctrl.receive("reconnect_attempt");
+  it.each([
+    ["disconnect", false, false],
+    ["reconnect_failed", false, false],
+    ["reconnect, before the socket's own connect", "reconnect", false],
+    ["reconnect, the socket connected", "reconnect", true],
+    ["connect", "connect", true],
+  ])("after a drop, %s: connected as the socket is, the cover stays", (_name, event, socketUp) => {
+    const t = dropped();
+    t.link.wire.connected = socketUp;
+    t.link.deliver(typeof event === "string" ? event : _name);
+    expect(t.ctrl.isConnected).toBe(socketUp);
+    expect(t.ctrl.isReconnecting).toBe(true);
     expect(t.ctrl.status).toBe("reconnecting");
-    t.connect();
-    expect(t.ctrl.status).toBe("myTurn");
+  });
+
+  it.each([
+    [
+      "its acknowledgement",
+      (t: ReturnType<typeof table>) => t.link.last("join_rummy_game").ack?.({ success: true }),
+    ],
+    ["the first room update", (t: ReturnType<typeof table>) => t.update()],
+  ])(
+    "after a drop the cover goes once the socket is connected and the join is answered by %s",
+    (_name, answer) => {
+      const t = dropped();
+      t.link.wire.connected = true;
+      t.link.deliver("reconnect");
+      t.link.deliver("connect");
+      expect(t.ctrl.status).toBe("reconnecting");
+      answer(t);
+      expect(t.ctrl.isReconnecting).toBe(false);
+      expect(t.ctrl.status).toBe("myTurn");
+    },
+  );
+
+  it.each([
+    ["drop", (c: IndianRummyController) => c.rummyDrop(), "rummy_drop"],
+    ["declare", (c: IndianRummyController) => c.finalDeclareGame(card("K", "S")), "rummy_declare"],
+    ["draw", (c: IndianRummyController) => c.drawCard("closed"), "rummy_draw_card"],
+    ["split answer", (c: IndianRummyController) => c.accpRejSplit("1"), "rummy_split_request_response"],
+  ])(
+    "a %s between the reconnection and the answered join is not sent, and the user is told",
+    (_name, act, event) => {
+      const t = dropped();
+      t.link.wire.connected = true;
+      t.link.deliver("reconnect");
+      act(t.ctrl);
+      t.link.deliver("connect");
+      act(t.ctrl);
+      expect(t.link.of(event as never)).toHaveLength(0);
+      expect(t.ui.notices.filter((n) => n === `toast:${NOT_SEATED_NOTICE}`)).toHaveLength(2);
+      t.link.last("join_rummy_game").ack?.({ success: true });
+      act(t.ctrl);
+      expect(t.link.of(event as never)).toHaveLength(1);
+    },
+  );
+
+  it("a discard in that gap is not sent and goes back into the hand", () => {
+    const t = dropped();
+    const before = structuredClone(t.ctrl.roomData);
+    t.ctrl.discardCard(card("6", "H"));
+    expect(t.link.of("rummy_discard_card")).toHaveLength(0);
+    expect(t.ctrl.roomData).toEqual(before);
+    expect(t.ui.notices).toContain(`toast:${NOT_SEATED_NOTICE}`);
   });
 });
 
@@ -318,7 +381,7 @@ describe("moves", () => {
     t.link.dispose();
     t.ctrl.drawCard("open");
     t.ctrl.autoSort();
-    expect(t.link.sent).toHaveLength(0);
+    expect(t.moves()).toHaveLength(0);
   });
 
   it("before the first update the moves carry room_id null", () => {
@@ -334,18 +397,34 @@ describe("moves", () => {
     expect(t.cardSound.plays).toBe(1);
   });
 
-  it("the same request is not sent again while it is on its way", () => {
+  it("the same request is not sent again until its acknowledgement or its time limit, room updates or not", () => {
     const t = table();
     t.update();
     t.ctrl.drawCard("closed");
     t.ctrl.drawCard("closed");
+    t.update();
+    t.ctrl.drawCard("closed");
     expect(t.link.of("rummy_draw_card")).toHaveLength(1);
-    t.link.last("rummy_draw_card").ack({ success: true });
+    t.link.last("rummy_draw_card").ack?.({ success: true });
     t.ctrl.drawCard("closed");
     expect(t.link.of("rummy_draw_card")).toHaveLength(2);
     t.update();
+    vi.advanceTimersByTime(ACK_LIMIT_MS - 1);
+    t.ctrl.drawCard("closed");
+    expect(t.link.of("rummy_draw_card")).toHaveLength(2);
+    vi.advanceTimersByTime(1);
     t.ctrl.drawCard("closed");
     expect(t.link.of("rummy_draw_card")).toHaveLength(3);
+  });
+
+  it("a new connection frees the moves of the old one", () => {
+    const t = table();
+    t.update();
+    t.ctrl.rummyDrop();
+    t.link.drop();
+    t.link.seat();
+    t.ctrl.rummyDrop();
+    expect(t.link.of("rummy_drop")).toHaveLength(2);
   });
 
   it("a move by the user who declared, while the declaration timer runs, sends nothing", () => {
@@ -360,7 +439,7 @@ describe("moves", () => {
   it("a move without a room state sends nothing", () => {
     const t = table();
     t.ctrl.moveCard(0, "group1", 1, "group1");
-    expect(t.link.sent).toHaveLength(0);
+    expect(t.moves()).toHaveLength(0);
   });
 });
 
@@ -395,7 +474,7 @@ describe("the optimistic discard", () => {
     t.update();
     const before = structuredClone(t.ctrl.roomData);
     t.ctrl.discardCard(card("6", "H"));
-    t.link.last("rummy_discard_card").ack(ack);
+    t.link.last("rummy_discard_card").ack?.(ack);
     expect(t.ctrl.roomData).toEqual(before);
   });
 
@@ -414,7 +493,7 @@ describe("the optimistic discard", () => {
     const t = table();
     t.update();
     t.ctrl.discardCard(card("K", "S"));
-    t.link.last("rummy_discard_card").ack({ success: true });
+    t.link.last("rummy_discard_card").ack?.({ success: true });
     vi.advanceTimersByTime(10_000);
     expect(hand(t.ctrl)?.ungroup?.cards?.map((c) => c.rank)).toEqual(["2"]);
   });
@@ -429,7 +508,7 @@ describe("the optimistic discard", () => {
     const shownGroup = hand(t.ctrl)?.group1?.cards;
     expect(shownPile).not.toBe(pile);
     expect(shownGroup).not.toBe(group);
-    t.link.last("rummy_discard_card").ack({ success: false });
+    t.link.last("rummy_discard_card").ack?.({ success: false });
     expect(t.ctrl.roomData?.open_deck).not.toBe(shownPile);
     expect(t.ctrl.roomData?.open_deck).toEqual(pile);
     expect(hand(t.ctrl)?.group1?.cards).not.toBe(shownGroup);
@@ -444,7 +523,7 @@ describe("the optimistic discard", () => {
     t.ctrl.discardCard(card("6", "C"));
     const group = hand(t.ctrl)?.group2;
     if (group?.cards) group.cards = group.cards.slice(3);
-    t.link.last("rummy_discard_card").ack({ success: false });
+    t.link.last("rummy_discard_card").ack?.({ success: false });
     expect(hand(t.ctrl)?.group2?.cards?.map((c) => c.rank)).toEqual(["4", "5", "6"]);
   });
 
@@ -454,7 +533,7 @@ describe("the optimistic discard", () => {
     t.ctrl.discardCard(card("6", "H"));
     t.update(roomJson({ open_deck: [card("6", "H")] }));
     const newer = structuredClone(t.ctrl.roomData);
-    t.link.last("rummy_discard_card").ack({ success: false });
+    t.link.last("rummy_discard_card").ack?.({ success: false });
     expect(t.ctrl.roomData).toEqual(newer);
   });
 
@@ -489,7 +568,7 @@ describe("the optimistic discard", () => {
       { equals: () => false },
     );
     t.ctrl.discardCard(card("6", "H"));
-    t.link.last("rummy_discard_card").ack({ success: false });
+    t.link.last("rummy_discard_card").ack?.({ success: false });
     stop();
     expect(seen).toEqual([2, 1]);
   });
@@ -697,6 +776,31 @@ describe("the winner flow", () => {
     vi.advanceTimersByTime(5000);
     expect(t.ui.dialogs.map((d) => d.name)).toEqual(["winner"]);
     expect(t.ui.openDialogs).toEqual([]);
+  });
+
+  it("an earlier round's sequence, cancelled by a later one, never ends the later one", () => {
+    const t = table();
+    t.update(withWinner());
+    t.frames.frame(16);
+    vi.advanceTimersByTime(20_000);
+    t.update();
+    vi.advanceTimersByTime(10_000);
+    t.update(withWinner());
+    t.frames.frame(32);
+    vi.advanceTimersByTime(5000);
+    expect(t.ui.openDialogs).toEqual(["scores"]);
+    // Second 62 of the first round's sequence, 32 s into the second's.
+    vi.advanceTimersByTime(27_000);
+    t.update(withWinner());
+    t.frames.frame(48);
+    expect(t.ctrl.winnerDialogShown).toBe(true);
+    expect(t.ui.dialogs.filter((d) => d.name === "winner")).toHaveLength(2);
+    expect(t.ui.openDialogs).toEqual(["scores"]);
+    // The second sequence ends on its own time: 62 s after its start.
+    vi.advanceTimersByTime(29_999);
+    expect(t.ctrl.winnerDialogShown).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(t.ctrl.winnerDialogShown).toBe(false);
   });
 
   it("closing the table while the flow waits opens nothing afterwards", () => {
@@ -1014,8 +1118,8 @@ describe("closing", () => {
     t.ctrl.onClose();
     await flush();
     expect(t.ui.openDialogs).toEqual([]);
-    expect(t.link.stopped).toEqual(["rummy_user_disconnected", "room_update_rummy"]);
-    expect(t.link.disposed).toBe(true);
+    expect(t.link.wire.stopped).toEqual(["rummy_user_disconnected", "room_update_rummy"]);
+    expect(t.link.wire.disposed).toBe(true);
     expect(t.frames.pending).toBe(0);
     expect([t.cardSound.released, t.startSound.released]).toEqual([true, true]);
     expect(t.network.isMonitoring).toBe(false);

@@ -5,7 +5,6 @@ import { CommonModel } from "../infrastructure/models/CommonModel";
 import type { ErrorMessage } from "../infrastructure/models/ErrorMessage";
 import { SearchUsers, type SearchUsersData } from "../infrastructure/models/SearchUsers";
 import { type NodeApi, rummyApi } from "../infrastructure/network/NodeApi";
-import { SocketService } from "../infrastructure/services/SocketService";
 import { Lifetime } from "../navigation/Lifetime";
 import { nav } from "../navigation/nav";
 import type { DialogHandle, RouteArgs } from "../navigation/types";
@@ -13,6 +12,9 @@ import { type AudioFactory, type AudioPlayer, browserAudio } from "../platform/a
 import { browserFrames, type FrameSource, startTicker } from "../platform/frames";
 import { orientation } from "../platform/orientation";
 import { systemBars } from "../platform/systemBars";
+import { InFlightGuard } from "../tables/inFlight";
+import { socketTableLink } from "../tables/socketTransport";
+import type { TableLink } from "../tables/tableLink";
 import { easeOutCubic } from "../ui/easing";
 import {
   type CardFlyAnimationData,
@@ -23,11 +25,12 @@ import {
 } from "./cardFlight";
 import { type CardFace, findInHand, getCardPath } from "./cards";
 import { NetworkQualityService } from "./NetworkQualityService";
-import { ACK_LIMIT_MS, applyDiscard, type LocalDiscard, PendingMoves, undoDiscard } from "./pendingMove";
+import { ACK_LIMIT_MS, applyDiscard, type LocalDiscard, undoDiscard } from "./pendingMove";
 import {
   cardJson,
   type DiscardBroadcast,
   type DrawBroadcast,
+  INBOUND,
   type InboundEvent,
   MoveAck,
   OUT,
@@ -38,7 +41,7 @@ import {
   type RummyRoomDataResponsePlayersSplitAmountRequest,
   type RummyRoomDataResponseSplitResult,
 } from "./protocol";
-import { type RummyInbound, type RummyLink, rummyHandlers, socketLink } from "./rummySocket";
+import { type RummyInbound, rummyHandlers } from "./rummySocket";
 import type { TableUi } from "./tableUi";
 import { ZegoVoiceService } from "./voice/ZegoVoiceService";
 import { isStaleAt, WATCHDOG_EVERY_MS } from "./watchdog";
@@ -46,7 +49,14 @@ import { isStaleAt, WATCHDOG_EVERY_MS } from "./watchdog";
 /** The table's state as the screen switches on it. */
 export type TableStatus = "connecting" | "seated" | "myTurn" | "reconnecting" | "ended";
 
-type Connection = "idle" | "connected" | "lost";
+/**
+ * The connection: `joining` and `rejoining` are connected sockets whose join the node has
+ * not answered yet; a rejoining table stays covered and sends no move until it is seated.
+ */
+type Connection = "idle" | "joining" | "joined" | "lost" | "rejoining";
+
+/** What the user is told of a move the table could not send. */
+export const NOT_SEATED_NOTICE = "Reconnecting to the table, please try again";
 
 /** A box the table lays out and marks (a React ref object fits). */
 export interface LayoutKey {
@@ -68,7 +78,7 @@ export interface TableVoice {
 
 export interface RummyTableDeps {
   ui: TableUi;
-  link?: RummyLink;
+  link?: TableLink;
   api?: NodeApi;
   frames?: FrameSource;
   audio?: AudioFactory;
@@ -167,14 +177,14 @@ export class IndianRummyController implements RummyInbound {
   cardFlyArrived = false;
 
   private readonly ui: TableUi;
-  private readonly link: RummyLink;
+  private readonly link: TableLink;
   private readonly api: NodeApi;
   private readonly frames: FrameSource;
   private readonly voice: TableVoice;
   private readonly args: RouteArgs | null;
   private readonly screenHeight: () => number;
   private readonly socketUrl: string;
-  private readonly pending = new PendingMoves();
+  private readonly pending = new InFlightGuard(ACK_LIMIT_MS);
   private dialogs = new Set<DialogHandle>();
   /** The winner and score-table dialogs the winner flow opened. */
   private readonly winnerDialogs = new Set<DialogHandle>();
@@ -184,11 +194,13 @@ export class IndianRummyController implements RummyInbound {
   private stopWaiting: (() => void) | null = null;
   private stopSplitClear: (() => void) | null = null;
   private stopCardFly: (() => void) | null = null;
+  /** The timers of the winner sequence under way; a new sequence or the table's end cancels them. */
+  private winnerSteps: Lifetime | null = null;
   private searchGeneration = 0;
 
   constructor(deps: RummyTableDeps) {
     this.ui = deps.ui;
-    this.link = deps.link ?? socketLink(new SocketService());
+    this.link = deps.link ?? socketTableLink();
     this.api = deps.api ?? rummyApi;
     this.frames = deps.frames ?? browserFrames;
     const audio = deps.audio ?? browserAudio;
@@ -219,6 +231,7 @@ export class IndianRummyController implements RummyInbound {
       | "stopWaiting"
       | "stopSplitClear"
       | "stopCardFly"
+      | "winnerSteps"
       | "searchGeneration"
     >(
       this,
@@ -263,6 +276,7 @@ export class IndianRummyController implements RummyInbound {
         stopWaiting: false,
         stopSplitClear: false,
         stopCardFly: false,
+        winnerSteps: false,
         searchGeneration: false,
         getCardPath: false,
         isCardSelected: false,
@@ -280,18 +294,19 @@ export class IndianRummyController implements RummyInbound {
   }
 
   get isConnected(): boolean {
-    return this.connection === "connected";
+    return this.connection === "joining" || this.connection === "joined" || this.connection === "rejoining";
   }
 
+  /** Lost, or connected again but not seated again yet. */
   get isReconnecting(): boolean {
-    return this.connection === "lost";
+    return this.connection === "lost" || this.connection === "rejoining";
   }
 
   get status(): TableStatus {
     if (this.ended) return "ended";
-    if (this.connection === "lost") return "reconnecting";
+    if (this.isReconnecting) return "reconnecting";
     const room = this.room;
-    if (this.connection !== "connected" || !room) return "connecting";
+    if (this.connection !== "joined" || !room) return "connecting";
     const own = this.ownPlayer(room);
     if (own && own.seat_index !== null && own.seat_index === room.current_turn_index) return "myTurn";
     return "seated";
@@ -344,7 +359,17 @@ export class IndianRummyController implements RummyInbound {
   }
 
   connectSocket(): void {
-    this.link.open(this.socketUrl, this.userId, (event, payload) => this.receive(event, payload));
+    this.link.open(
+      {
+        url: this.socketUrl,
+        userId: this.userId,
+        type: "rummy",
+        events: INBOUND,
+        joinAnsweredBy: "room_update_rummy",
+        replaceListeners: true,
+      },
+      { receive: (event, payload) => this.receive(event, payload), joined: () => this.onJoined() },
+    );
   }
 
   /** Hands one inbound event to its handler. */
@@ -373,7 +398,7 @@ export class IndianRummyController implements RummyInbound {
     const status = this.palyerStaus.trim();
     if (status !== "") body.player_status = status;
     devLog.info("📤 join_rummy_game :", body);
-    this.link.send(OUT.join, body, (ack) => devLog.info("📥 join_rummy_game ack :", ack));
+    this.link.join(OUT.join, body, (ack) => devLog.info("📥 join_rummy_game ack :", ack));
   }
 
   startSocketWatchdog(): void {
@@ -390,6 +415,7 @@ export class IndianRummyController implements RummyInbound {
     this.dialogs.clear();
     this.link.stopListening(["rummy_user_disconnected", "room_update_rummy"]);
     this.link.dispose();
+    this.pending.close();
     this.ended = true;
     this.stopWatchdog?.();
     this.cancelWaitingTimer();
@@ -422,9 +448,16 @@ export class IndianRummyController implements RummyInbound {
 
   onConnect(): void {
     consoleLine("✅ Rummy socket connected");
-    this.connection = "connected";
+    this.connection = this.connection === "idle" || this.connection === "joining" ? "joining" : "rejoining";
     this.pending.clear();
     this.joinGame();
+  }
+
+  /** The node answered this connection's join: the table is seated and takes moves again. */
+  onJoined(): void {
+    if (this.life.closed || !this.isConnected) return;
+    consoleLine("✅ Rummy table joined");
+    this.connection = "joined";
   }
 
   onDisconnect(): void {
@@ -439,7 +472,8 @@ export class IndianRummyController implements RummyInbound {
 
   onReconnect(): void {
     consoleLine("✅ Rummy socket reconnected");
-    this.connection = "connected";
+    // The socket's own "connect" may still be to come; until then the table stays lost.
+    if (this.link.connected && this.connection === "lost") this.connection = "rejoining";
     this.joinGame();
   }
 
@@ -478,7 +512,6 @@ export class IndianRummyController implements RummyInbound {
       return;
     }
     this.room = room;
-    this.pending.clear();
     const left = room.active_timer?.time_left;
     this.turnEndsAt = left === null || left === undefined ? null : Date.now() + left * 1000;
     this.checkWaitingPlayers();
@@ -544,26 +577,25 @@ export class IndianRummyController implements RummyInbound {
     onAck: (ack: unknown) => void = (ack) => devLog.info(`📥 ${event} ack :`, ack),
   ): boolean {
     if (!this.link.hasSocket) return false;
-    const key = PendingMoves.key(event, body);
+    if (!this.link.joined) {
+      devLog.warn(`⚠️ ${event} not sent: the table is not seated`);
+      this.ui.toast(NOT_SEATED_NOTICE);
+      return false;
+    }
+    const key = InFlightGuard.key(event, body);
     if (!this.pending.claim(key)) {
       devLog.info(`⏳ ${event} already on its way`);
       return false;
     }
-    let answered = false;
-    const cancelLimit = this.life.timeout(() => {
-      if (answered) return;
-      answered = true;
-      this.pending.settle(key);
-      onAck(undefined);
-    }, ACK_LIMIT_MS);
-    this.link.send(event, body, (ack) => {
-      if (answered) return;
-      answered = true;
-      cancelLimit();
-      this.pending.settle(key);
-      onAck(ack);
+    const sent = this.link.send(event, body, {
+      limitMs: ACK_LIMIT_MS,
+      onAck: (ack) => {
+        this.pending.settle(key);
+        onAck(ack);
+      },
     });
-    return true;
+    if (!sent) this.pending.settle(key);
+    return sent;
   }
 
   drawCard(source: string): void {
@@ -761,10 +793,11 @@ export class IndianRummyController implements RummyInbound {
     }
     if (this.winnerDialogShown) return;
     this.winnerDialogShown = true;
+    const steps = this.newWinnerSequence();
     try {
       const name = winner.name ?? "";
-      const id = this.frames.request(() => this.runWinnerSequence(name));
-      this.life.add(() => this.frames.cancel(id));
+      const id = this.frames.request(() => this.runWinnerSequence(name, steps));
+      steps.add(() => this.frames.cancel(id));
     } catch (error) {
       this.winnerDialogShown = false;
       devLog.error("Winner Dialog Error: ", error);
@@ -777,10 +810,20 @@ export class IndianRummyController implements RummyInbound {
     return handle;
   }
 
-  private runWinnerSequence(name: string): void {
-    if (this.life.closed) return;
+  /** Ends the running winner sequence's pending steps and starts the timers of a new one. */
+  private newWinnerSequence(): Lifetime {
+    this.winnerSteps?.close();
+    const steps = new Lifetime();
+    this.winnerSteps = steps;
+    const release = this.life.add(() => steps.close());
+    steps.add(release);
+    return steps;
+  }
+
+  private runWinnerSequence(name: string, steps: Lifetime): void {
+    if (this.life.closed || steps.closed) return;
     const winnerDialog = this.openWinnerDialog(this.ui.showWinner(name));
-    this.life.timeout(() => {
+    steps.timeout(() => {
       if (!this.room?.winner) {
         this._closeDialogs();
         this.winnerDialogShown = false;
@@ -788,7 +831,7 @@ export class IndianRummyController implements RummyInbound {
       }
       winnerDialog.close();
       this.openWinnerDialog(this.ui.showScoreTable(this));
-      this.life.timeout(() => {
+      steps.timeout(() => {
         if (!this.room?.winner) this._closeDialogs();
         this.winnerDialogShown = false;
       }, SCORES_MS);

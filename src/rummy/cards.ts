@@ -4,7 +4,7 @@ import type { GroupName, RummyCard, RummyHand } from "./protocol";
 export const BLANK_CARD = "assets/cards/BLANK.webp";
 export const JOKER_CARD = "assets/cards/Joker.webp";
 
-const SAFE_NAME = /^[A-Za-z0-9]*$/;
+const SAFE_NAME = /^[A-Za-z0-9]+$/;
 
 /** Any record with a rank and a suit (hand, pile and broadcast cards alike). */
 export interface CardFace {
@@ -14,7 +14,8 @@ export interface CardFace {
 
 /**
  * The image asset of a card. Rank and suit are server text: only letters and
- * digits make a path, anything else draws the blank card.
+ * digits make a path. A card without rank or suit (a face-down card) and anything
+ * else draws the blank card.
  */
 export function getCardPath(card: CardFace | null | undefined): string {
   if (!card) return BLANK_CARD;

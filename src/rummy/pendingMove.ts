@@ -1,32 +1,7 @@
 import type { GroupName, RummyCard, RummyRoomDataResponse } from "./protocol";
 
-/** How long a discard waits for its acknowledgement before it is taken back. */
+/** How long a move waits for its acknowledgement: a discard is then taken back, and the move may go again. */
 export const ACK_LIMIT_MS = 5000;
-
-/** Requests on their way: the same request is not sent again until it is answered or the room moves on. */
-export class PendingMoves {
-  private readonly inFlight = new Set<string>();
-
-  static key(event: string, body: Record<string, unknown>): string {
-    return `${event} ${JSON.stringify(body)}`;
-  }
-
-  /** False when the same request is still on its way. */
-  claim(key: string): boolean {
-    if (this.inFlight.has(key)) return false;
-    this.inFlight.add(key);
-    return true;
-  }
-
-  settle(key: string): void {
-    this.inFlight.delete(key);
-  }
-
-  /** A new room state or a new connection: every earlier request counts as answered. */
-  clear(): void {
-    this.inFlight.clear();
-  }
-}
 
 /** A discard shown before the server answered: what it changed, to put it back. */
 export interface LocalDiscard {

@@ -8,7 +8,6 @@ import {
   record,
   text,
 } from "../infrastructure/models/model";
-import type { ManagerEvent } from "../infrastructure/services/SocketService";
 
 // ---- the pushed room state ("room_update_rummy") ----------------------------
 
@@ -224,13 +223,6 @@ export const INBOUND = [
   "rummy_discard_card_get",
 ] as const;
 export type InboundEvent = (typeof INBOUND)[number];
-
-/** The events of the socket's connection manager; the rest come from the socket itself. */
-export const MANAGER_EVENTS: readonly ManagerEvent[] = ["reconnect_attempt", "reconnect", "reconnect_failed"];
-
-export function isManagerEvent(event: string): event is ManagerEvent {
-  return (MANAGER_EVENTS as readonly string[]).includes(event);
-}
 
 export const OUT = {
   join: "join_rummy_game",

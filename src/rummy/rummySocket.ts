@@ -1,14 +1,6 @@
 import { consoleError, devLog } from "../core/log";
 import { ErrorMessage } from "../infrastructure/models/ErrorMessage";
-import type { SocketService } from "../infrastructure/services/SocketService";
-import {
-  DiscardBroadcast,
-  DrawBroadcast,
-  INBOUND,
-  type InboundEvent,
-  isManagerEvent,
-  type OutboundEvent,
-} from "./protocol";
+import { DiscardBroadcast, DrawBroadcast, type InboundEvent } from "./protocol";
 
 /** What the table controller handles of its socket. */
 export interface RummyInbound {
@@ -72,52 +64,3 @@ export const rummyHandlers: Record<InboundEvent, (ctrl: RummyInbound, payload: u
     readMap("rummy_discard_card_get", payload, DiscardBroadcast.fromJson, ctrl.onOtherDiscard);
   },
 };
-
-export type Receive = (event: InboundEvent, payload: unknown) => void;
-
-/** The table's connection as the controller uses it. */
-export interface RummyLink {
-  /** Opens the connection as `userId`, routes every inbound event to `receive`, and connects. */
-  open(url: string, userId: string, receive: Receive): void;
-  readonly hasSocket: boolean;
-  readonly connected: boolean;
-  /** Sends with an acknowledgement request (held by the client while disconnected). */
-  send(event: OutboundEvent, body: Record<string, unknown>, onAck: (ack: unknown) => void): void;
-  /** Removes the listeners of these events. */
-  stopListening(events: readonly InboundEvent[]): void;
-  /** Closes the connection for good. */
-  dispose(): void;
-}
-
-/** The link over the table's own `SocketService`. */
-export function socketLink(service: SocketService): RummyLink {
-  return {
-    open(url, userId, receive) {
-      service.init(url, userId, "rummy");
-      const socket = service.socket;
-      if (!socket) return;
-      socket.removeAllListeners();
-      for (const event of INBOUND) {
-        const handler = (payload: unknown) => receive(event, payload);
-        if (isManagerEvent(event)) socket.onManager(event, handler);
-        else socket.on(event, handler);
-      }
-      socket.connect();
-    },
-    get hasSocket() {
-      return service.socket !== null;
-    },
-    get connected() {
-      return service.socket?.connected ?? false;
-    },
-    send(event, body, onAck) {
-      service.emitWithAck(event, body, onAck);
-    },
-    stopListening(events) {
-      for (const event of events) service.socket?.off(event);
-    },
-    dispose() {
-      service.dispose();
-    },
-  };
-}

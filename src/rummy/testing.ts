@@ -1,7 +1,5 @@
 import type { DialogHandle } from "../navigation/types";
 import type { IndianRummyController } from "./IndianRummyController";
-import type { OutboundEvent } from "./protocol";
-import type { Receive, RummyLink } from "./rummySocket";
 import type { TableUi } from "./tableUi";
 
 /** A dialog handle for tests: open until closed. */
@@ -91,55 +89,5 @@ export class FakeTableUi implements TableUi {
   }
   closeTopRoute(): void {
     this.notices.push("closeTopRoute");
-  }
-}
-
-export interface SentMessage {
-  event: OutboundEvent;
-  body: Record<string, unknown>;
-  ack: (payload: unknown) => void;
-}
-
-/** A link for tests: records what is sent; the test connects it and answers acknowledgements. */
-export class FakeLink implements RummyLink {
-  hasSocket = false;
-  connected = false;
-  disposed = false;
-  url = "";
-  userId = "";
-  readonly sent: SentMessage[] = [];
-  readonly stopped: string[] = [];
-  receive: Receive = () => {};
-
-  open(url: string, userId: string, receive: Receive): void {
-    this.url = url;
-    this.userId = userId;
-    this.receive = receive;
-    this.hasSocket = true;
-  }
-
-  send(event: OutboundEvent, body: Record<string, unknown>, onAck: (ack: unknown) => void): void {
-    this.sent.push({ event, body, ack: onAck });
-  }
-
-  stopListening(events: readonly string[]): void {
-    this.stopped.push(...events);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.hasSocket = false;
-    this.connected = false;
-  }
-
-  of(event: OutboundEvent): SentMessage[] {
-    return this.sent.filter((m) => m.event === event);
-  }
-
-  last(event: OutboundEvent): SentMessage {
-    const all = this.of(event);
-    const message = all[all.length - 1];
-    if (!message) throw new Error(`nothing sent as ${event}`);
-    return message;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../core/settings";
 import { PlayerSeat } from "./seatRotation";
+import { NOT_SEATED_NOTICE } from "./TeenPattiController";
 import { makeTable, player, room, type Table } from "./tableTestKit";
 
 vi.mock("../infrastructure/controllers/GlobalProfileController", () => ({
@@ -23,20 +24,27 @@ afterEach(() => {
 });
 
 const push = (json: unknown) => t.controller.receive("room_update", json);
-const joins = () => t.link.events("join_game").length;
+/** What the table sent besides its joins. */
+const moves = () => t.link.events().filter((event) => event !== "join_game");
 
 describe("set-up and join", () => {
   it("connects as the user with the game type and joins on connect and on reconnect", () => {
-    expect(t.link.opened).toEqual({ url: settings.teenPattiSocketUrl, userId: "7" });
-    t.link.handlers?.connected("sock-1");
-    t.link.handlers?.reconnected();
-    t.link.handlers?.connected("sock-2");
-    expect(joins()).toBe(3);
-    expect(t.link.sent[0]).toEqual({
-      event: "join_game",
-      ack: true,
-      data: { user_id: "7", name: "Me", wallet: "500", code: "", room_id: null, teen_patti_amount_id: "2" },
+    const table = makeTable({}, { seated: false });
+    expect(table.link.wire.target).toMatchObject({
+      url: settings.teenPattiSocketUrl,
+      userId: "7",
+      type: "teenpatti",
     });
+    table.link.connect();
+    table.link.deliver("reconnect");
+    table.link.connect();
+    expect(table.link.events("join_game")).toHaveLength(3);
+    expect(table.link.sent[0]).toEqual({
+      event: "join_game",
+      ack: expect.any(Function),
+      body: { user_id: "7", name: "Me", wallet: "500", code: "", room_id: null, teen_patti_amount_id: "2" },
+    });
+    table.controller.onClose();
   });
 
   it.each([
@@ -46,15 +54,13 @@ describe("set-up and join", () => {
     ["not a number", "abc", null],
   ])("RoomID %s", (_case, RoomID, expected) => {
     const table = makeTable({ RoomID });
-    table.link.handlers?.connected("s");
-    expect(table.link.sent[0]?.data.room_id).toBe(expected);
+    expect(table.link.last("join_game").body.room_id).toBe(expected);
     table.controller.onClose();
   });
 
   it("a private code is sent as given", () => {
     const table = makeTable({ privateRoomCode: "AB12" });
-    table.controller.joinGame();
-    expect(table.link.sent[0]?.data.code).toBe("AB12");
+    expect(table.link.last("join_game").body.code).toBe("AB12");
     table.controller.onClose();
   });
 });
@@ -66,25 +72,26 @@ describe("disconnect", () => {
     ["during a running round", "running", 0],
   ])("a disconnect %s", (_case, status, leaves) => {
     if (status) push(room(status, three()));
-    t.link.handlers?.disconnected();
+    t.link.drop();
     expect(t.ui.home).toBe(leaves);
     expect(t.ui.titles().includes("Game Service Not Available!")).toBe(leaves === 1);
   });
 
   it("a disconnect after the teardown neither shows nor navigates, and nothing is sent after it", () => {
+    const before = t.link.sent.length;
     t.controller.disposeResources();
-    t.link.handlers?.disconnected();
+    t.link.drop();
     t.controller.joinGame();
     t.controller.bet();
     expect(t.ui.home).toBe(0);
     expect(t.ui.snackbars).toEqual([]);
-    expect(t.link.sent).toEqual([]);
+    expect(t.link.sent).toHaveLength(before);
   });
 
   it("the teardown runs once: sockets, sounds, profile reload", () => {
     t.controller.disposeResources();
     t.controller.onClose();
-    expect(t.link.disposed).toBe(true);
+    expect(t.link.wire.disposed).toBe(true);
     expect(t.profile.reloads).toBe(1);
     expect(t.sounds.every((s) => s.disposed)).toBe(true);
   });
@@ -96,13 +103,13 @@ describe("leaving", () => {
     t.ui.leaveToHome = () => order.push(`home after ${t.link.events().join(",")}`);
     t.controller.exitToLobby();
     t.controller.onClose();
-    expect(order).toEqual(["home after back_to_lobby"]);
-    expect(t.link.sent.map((s) => s.data)).toEqual([{ user_id: "7" }]);
+    expect(order).toEqual(["home after join_game,back_to_lobby"]);
+    expect(t.link.sent.map((s) => s.body).slice(1)).toEqual([{ user_id: "7" }]);
   });
 
   it("back tears down first and refuses the pop", () => {
     expect(t.controller.leaveByBack()).toBe(false);
-    expect(t.link.disposed).toBe(true);
+    expect(t.link.wire.disposed).toBe(true);
     expect(t.ui.home).toBe(1);
   });
 });
@@ -144,12 +151,12 @@ describe("room updates", () => {
       push(room("waiting", [player(ME), player(8)]));
       await vi.advanceTimersByTimeAsync(1000);
     }
-    expect(joins()).toBe(1);
+    expect(t.link.events("join_game")).toHaveLength(2);
     expect(t.controller.sideShowWinData).toBeNull();
     t.controller.receive("side_show_result", { winner_user_id: 8 });
     push(room("waiting", three()));
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(joins()).toBe(1);
+    expect(t.link.events("join_game")).toHaveLength(2);
     expect(t.controller.sideShowWinData).not.toBeNull();
   });
 
@@ -354,13 +361,13 @@ describe("actions", () => {
     t.controller.bet();
     t.controller.bet2x();
     t.controller.requestSideShow(8);
-    expect(t.link.events()).toEqual(["bet"]);
+    expect(moves()).toEqual(["bet"]);
     push(room("running", three({ is_my_turn: true, total_bet: 10 }), { time_left: 20 }));
     t.controller.bet();
-    expect(t.link.events()).toEqual(["bet"]);
+    expect(moves()).toEqual(["bet"]);
     push(room("running", three({ is_my_turn: false, total_bet: 20 })));
     t.controller.finalShow();
-    expect(t.link.events()).toEqual(["bet", "final_show"]);
+    expect(moves()).toEqual(["bet", "final_show"]);
   });
 
   it("a bet refused by the node or never answered frees the next one", async () => {
@@ -369,15 +376,40 @@ describe("actions", () => {
     t.controller.bet();
     await vi.advanceTimersByTimeAsync(5000);
     t.controller.bet2x();
-    expect(t.link.events()).toEqual(["bet", "bet", "bet2x"]);
+    expect(moves()).toEqual(["bet", "bet", "bet2x"]);
   });
 
   it("a bet tapped while disconnected is dropped and blocks nothing", () => {
-    t.link.connected = false;
+    t.link.drop();
     t.controller.bet();
-    t.link.connected = true;
+    t.link.seat();
     t.controller.bet();
-    expect(t.link.events()).toEqual(["bet"]);
+    expect(moves()).toEqual(["bet"]);
+  });
+
+  it("an action between a reconnection and the answered join is not sent, and the user is told", () => {
+    push(room("running", three({ is_my_turn: true })));
+    t.link.drop();
+    t.link.wire.connected = true;
+    t.link.deliver("reconnect");
+    t.controller.bet();
+    t.link.deliver("connect");
+    t.controller.packMe();
+    t.controller.seeCards();
+    expect(moves()).toEqual([]);
+    expect(t.ui.toasts).toEqual([NOT_SEATED_NOTICE, NOT_SEATED_NOTICE, NOT_SEATED_NOTICE]);
+    t.link.deliver("room_update", room("running", three({ is_my_turn: true })));
+    t.controller.bet();
+    expect(moves()).toEqual(["bet"]);
+  });
+
+  it("a new connection frees a guarded action of the old one", () => {
+    push(room("running", three({ is_my_turn: true })));
+    t.controller.bet();
+    t.link.drop();
+    t.link.seat();
+    t.controller.bet();
+    expect(moves()).toEqual(["bet", "bet"]);
   });
 
   it("pack sends the own turn flag; see cards is not guarded", () => {
@@ -385,7 +417,7 @@ describe("actions", () => {
     t.controller.packMe();
     t.controller.seeCards();
     t.controller.seeCards();
-    expect(t.link.sent.map((s) => [s.event, s.data])).toEqual([
+    expect(t.link.sent.slice(1).map((s) => [s.event, s.body])).toEqual([
       ["pack_me", { isMyTurn: true }],
       ["see_cards", {}],
       ["see_cards", {}],

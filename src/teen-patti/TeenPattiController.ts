@@ -13,6 +13,9 @@ import type { RouteArgs } from "../navigation/types";
 import { orientation } from "../platform/orientation";
 import { type PaymentCheckout, paymentCheckout } from "../platform/paymentCheckout";
 import { systemBars } from "../platform/systemBars";
+import { InFlightGuard } from "../tables/inFlight";
+import { socketTableLink } from "../tables/socketTransport";
+import type { TableLink } from "../tables/tableLink";
 import { AMOUNT_SCALE, AnimationRun } from "./animationRun";
 import { DepositAmountField } from "./depositAmount";
 import {
@@ -34,7 +37,7 @@ import {
 } from "./seatRotation";
 import { htmlSoundFactory, type SoundFactory, type SoundPlayer } from "./tableSounds";
 import { TABLE_COLORS, type TableSnackbar, type TeenPattiTableUi } from "./tableUi";
-import { readTableEvent, type TableLink, type TableMessage, TableSocket } from "./teenPattiSocket";
+import { readTableEvent, type TableMessage } from "./teenPattiSocket";
 
 /** One chip flight from a bettor's seat to the pot. */
 export interface ChipThrowData {
@@ -84,6 +87,12 @@ const DEAL_MS = 750;
 const FLY_MS = 2500;
 /** How long a sent bet or side-show answer blocks another when no room update shows it taken. */
 const PENDING_LIMIT_MS = 5000;
+
+/** What the user is told of an action the table could not send. */
+export const NOT_SEATED_NOTICE = "Reconnecting to the table, please try again";
+
+/** The guard's one key: a guarded action blocks every other until it is taken. */
+const GUARDED = "guarded";
 
 /** Money and answer actions that must not be sent twice while one is on its way. */
 type GuardedAction =
@@ -172,7 +181,7 @@ export class TeenPattiController {
   private waitingTimer: (() => void) | null = null;
   private waitingCountdown = 0;
   private sideShowClearTimer: (() => void) | null = null;
-  private pendingTimer: (() => void) | null = null;
+  private readonly guard = new InFlightGuard(PENDING_LIMIT_MS, () => this.actionReleased());
   private pendingSnapshot = "";
   private chipSeq = 0;
 
@@ -184,7 +193,7 @@ export class TeenPattiController {
   constructor(deps: TeenPattiDeps) {
     this.ui = deps.ui;
     this.args = deps.args ?? {};
-    this.socketService = deps.link ?? new TableSocket(TABLE_EVENTS, "teenpatti");
+    this.socketService = deps.link ?? socketTableLink();
     this.api = deps.api ?? teenPattiApi;
     this.deposits = new CheckoutAttempts(deps.checkout ?? paymentCheckout(), {
       post: (body) => this.api.funPostApi(DEPOSIT_PATH, body),
@@ -205,7 +214,7 @@ export class TeenPattiController {
     });
     this.sounds = deps.sounds ?? htmlSoundFactory;
     this.profileController = deps.profile ?? nav.put(new GlobalProfileController());
-    makeAutoObservable<TeenPattiController, "ui" | "api" | "sounds" | "args" | "lastTotalBets">(
+    makeAutoObservable<TeenPattiController, "ui" | "api" | "sounds" | "args" | "lastTotalBets" | "guard">(
       this,
       {
         life: false,
@@ -224,6 +233,7 @@ export class TeenPattiController {
         amountScaleAnimation: false,
         giftImages: false,
         lastTotalBets: false,
+        guard: false,
         roomData: observableRef,
         sideShowWinData: observableRef,
         winResponse: observableRef,
@@ -243,18 +253,16 @@ export class TeenPattiController {
     this.amountBounceController.repeat();
     this.readArgs();
     void systemBars.setImmersive(true);
-    this.socketService.open(settings.teenPattiSocketUrl, this.userId, {
-      connected: (socketId) => {
-        devLog.info("🔗 Socket Connected: ", socketId);
-        this.joinGame();
+    this.socketService.open(
+      {
+        url: settings.teenPattiSocketUrl,
+        userId: this.userId,
+        type: "teenpatti",
+        events: [...TABLE_EVENTS, "connect", "reconnect", "disconnect"],
+        joinAnsweredBy: "room_update",
       },
-      reconnected: () => {
-        devLog.info("🔄 Reconnected");
-        this.joinGame();
-      },
-      disconnected: this.onDisconnected,
-      receive: this.receive,
-    });
+      { receive: this.onSocketEvent },
+    );
     this.tapSoundPlayer = this.sounds();
     this.backgroundMusicPlayer = this.sounds();
     void this.preloadTapSound();
@@ -290,9 +298,24 @@ export class TeenPattiController {
       room_id: this.roomID,
       teen_patti_amount_id: this.teenPattiAmountId,
     };
-    this.socketService.emitWithAck("join_game", payload, (ack) => {
+    this.socketService.join("join_game", payload, (ack) => {
       devLog.info("ask Response : ", typeof ack === "string" ? ack : JSON.stringify(ack));
     });
+  }
+
+  private onSocketEvent(event: string, payload: unknown): void {
+    if (event === "connect") {
+      devLog.info("🔗 Socket Connected: ", this.socketService.socketId);
+      this.clearPending();
+      this.joinGame();
+    } else if (event === "reconnect") {
+      devLog.info("🔄 Reconnected");
+      this.joinGame();
+    } else if (event === "disconnect") {
+      this.onDisconnected();
+    } else {
+      this.receive(event, payload);
+    }
   }
 
   private onDisconnected(): void {
@@ -323,7 +346,8 @@ export class TeenPattiController {
   /** The exit dialog's YES: tells the node the user leaves, then leaves for home. */
   exitToLobby(): void {
     if (this.isClosing) return;
-    this.send("back_to_lobby", { user_id: this.userId });
+    // The table is left either way; a node that has not seated this connection drops the seat itself.
+    this.socketService.send("back_to_lobby", { user_id: this.userId });
     this.ui.leaveToHome();
   }
 
@@ -342,6 +366,7 @@ export class TeenPattiController {
     void systemBars.setImmersive(false);
     this.isClosing = true;
     this.socketService.dispose();
+    this.guard.close();
     this.amountBounceController.release();
     this.resetTimer?.();
     this.resetTimer = null;
@@ -684,31 +709,35 @@ export class TeenPattiController {
     this.send("see_cards", {});
   }
 
-  private send<E extends OutboundEvent>(event: E, payload: OutboundEvents[E]): void {
-    if (this.isClosing) return;
-    this.socketService.emit(event, payload);
+  /** Sends once the table is seated on this connection; otherwise the user is told. */
+  private send<E extends OutboundEvent>(event: E, payload: OutboundEvents[E]): boolean {
+    if (this.isClosing) return false;
+    if (this.socketService.send(event, payload)) return true;
+    this.ui.showToast(NOT_SEATED_NOTICE);
+    return false;
   }
 
-  /** Sends unless a guarded action is on its way; it stays on its way until a room update shows a change. */
+  /**
+   * Sends unless a guarded action is on its way; it stays on its way until a room update
+   * shows a change, a refusal or a new connection, or its time limit.
+   */
   private sendGuarded<E extends GuardedAction>(event: E, payload: OutboundEvents[E]): void {
     if (this.isClosing) return;
     if (this.pendingAction !== null) {
       devLog.info(`${event} not sent: ${this.pendingAction} is on its way`);
       return;
     }
-    if (!this.socketService.connected) {
-      this.socketService.emit(event, payload);
-      return;
-    }
+    if (!this.send(event, payload)) return;
+    this.guard.claim(GUARDED);
     this.pendingAction = event;
     this.pendingSnapshot = this.ownSnapshot(this.roomData);
-    this.pendingTimer = this.life.timeout(this.clearPending, PENDING_LIMIT_MS);
-    this.socketService.emit(event, payload);
   }
 
   private clearPending(): void {
-    this.pendingTimer?.();
-    this.pendingTimer = null;
+    this.guard.settle(GUARDED);
+  }
+
+  private actionReleased(): void {
     this.pendingAction = null;
   }
 

@@ -1,40 +1,10 @@
 import { FakeNodeApi } from "../infrastructure/network/FakeNodeApi";
 import type { DialogHandle } from "../navigation/types";
 import { FakePaymentCheckout } from "../platform/paymentCheckout";
+import { FakeTableLink } from "../tables/testing";
 import { type TableProfile, TeenPattiController } from "./TeenPattiController";
 import type { SoundPlayer } from "./tableSounds";
 import type { TableSnackbar, TeenPattiTableUi } from "./tableUi";
-import type { TableHandlers, TableLink } from "./teenPattiSocket";
-
-/** A connection for tests: records what is sent and lets the test play the node. */
-export class FakeLink implements TableLink {
-  handlers: TableHandlers | null = null;
-  opened: { url: string; userId: string } | null = null;
-  sent: Array<{ event: string; data: Record<string, unknown>; ack: boolean }> = [];
-  connected = true;
-  disposed = false;
-
-  open(url: string, userId: string, handlers: TableHandlers): void {
-    this.opened = { url, userId };
-    this.handlers = handlers;
-  }
-
-  emit(event: string, data: Record<string, unknown>): void {
-    if (this.connected && !this.disposed) this.sent.push({ event, data, ack: false });
-  }
-
-  emitWithAck(event: string, data: Record<string, unknown>): void {
-    if (!this.disposed) this.sent.push({ event, data, ack: true });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  events(name?: string): string[] {
-    return this.sent.filter((s) => name === undefined || s.event === name).map((s) => s.event);
-  }
-}
 
 /** The screen side for tests. */
 export class FakeUi implements TeenPattiTableUi {
@@ -114,7 +84,7 @@ export class FakeSound implements SoundPlayer {
 
 export interface Table {
   controller: TeenPattiController;
-  link: FakeLink;
+  link: FakeTableLink;
   ui: FakeUi;
   api: FakeNodeApi;
   checkout: FakePaymentCheckout;
@@ -123,9 +93,9 @@ export interface Table {
   sound(src: string): FakeSound;
 }
 
-/** A set-up table controller with fakes all round; `args` are the route arguments. */
-export function makeTable(args: Record<string, unknown> = {}): Table {
-  const link = new FakeLink();
+/** A set-up table controller with fakes all round; `args` are the route arguments; a seated table is connected and joined. */
+export function makeTable(args: Record<string, unknown> = {}, { seated = true } = {}): Table {
+  const link = new FakeTableLink();
   const ui = new FakeUi();
   const api = new FakeNodeApi();
   const checkout = new FakePaymentCheckout();
@@ -151,6 +121,7 @@ export function makeTable(args: Record<string, unknown> = {}): Table {
     },
   });
   controller.onInit();
+  if (seated) link.seat();
   const sound = (src: string) => {
     const found = sounds.find((s) => s.src.endsWith(src));
     if (!found) throw new Error(`no sound ${src}`);

@@ -1,63 +1,7 @@
 import { devLog } from "../core/log";
 import { ErrorMessage } from "../infrastructure/models/ErrorMessage";
 import { model, text } from "../infrastructure/models/model";
-import { SocketService } from "../infrastructure/services/SocketService";
 import { GiftGiven, RoomDataResponse, SideShowWinResponse, type TableEvent, WinResponse } from "./protocol";
-
-/** What the socket reports to its owner. */
-export interface TableHandlers {
-  connected(socketId: string | undefined): void;
-  reconnected(): void;
-  disconnected(): void;
-  receive(event: string, payload: unknown): void;
-}
-
-/** The table's own connection, as its controller sees it. */
-export interface TableLink {
-  open(url: string, userId: string, handlers: TableHandlers): void;
-  /** Sends while connected; otherwise the event is dropped (and logged). */
-  emit(event: string, data: Record<string, unknown>): void;
-  /** Sends whatever the connection state, asking for an acknowledgement. */
-  emitWithAck(event: string, data: Record<string, unknown>, callback: (ack: unknown) => void): void;
-  readonly connected: boolean;
-  dispose(): void;
-}
-
-/** A `SocketService` with one listener per event of `events`; `type` is the game's query field. */
-export class TableSocket implements TableLink {
-  readonly service = new SocketService();
-
-  constructor(
-    private readonly events: readonly string[],
-    private readonly type?: string,
-  ) {}
-
-  open(url: string, userId: string, handlers: TableHandlers): void {
-    this.service.init(url, userId, this.type);
-    const socket = this.service.socket;
-    if (!socket) return;
-    for (const event of this.events) socket.on(event, (payload: unknown) => handlers.receive(event, payload));
-    socket.on("connect", () => handlers.connected(socket.id));
-    socket.onManager("reconnect", () => handlers.reconnected());
-    socket.on("disconnect", () => handlers.disconnected());
-  }
-
-  emit(event: string, data: Record<string, unknown>): void {
-    this.service.emit(event, data);
-  }
-
-  emitWithAck(event: string, data: Record<string, unknown>, callback: (ack: unknown) => void): void {
-    this.service.emitWithAck(event, data, callback);
-  }
-
-  get connected(): boolean {
-    return this.service.socket?.connected ?? false;
-  }
-
-  dispose(): void {
-    this.service.dispose();
-  }
-}
 
 const UserDisconnected = model({ user_id: text() });
 

@@ -3,25 +3,26 @@ import { devLog } from "../../core/log";
 import { settings } from "../../core/settings";
 import { Lifetime } from "../../navigation/Lifetime";
 import type { RouteArgs } from "../../navigation/types";
+import { SocketTransport } from "../../tables/socketTransport";
+import type { Transport } from "../../tables/tableLink";
 import { RoomDataResponse } from "../protocol";
-import { type TableLink, TableSocket } from "../teenPattiSocket";
 
 const PROTOTYPE_EVENTS = ["room_update", "side_show_result", "final_show_result"] as const;
 
-/** The prototype table: its own connection to the test server and the last room state. */
+/** The prototype table: its own connection to the test server and the last room state. It has no seat to wait for, so it uses the bare wire. */
 export class WaitingController {
   readonly life = new Lifetime();
   name = "";
   userId = "";
   wallet = "";
   roomData: RoomDataResponse | null = null;
-  readonly socketService: TableLink;
+  readonly socketService: Transport;
 
   constructor(
     private readonly args: RouteArgs,
-    link?: TableLink,
+    link?: Transport,
   ) {
-    this.socketService = link ?? new TableSocket(PROTOTYPE_EVENTS);
+    this.socketService = link ?? new SocketTransport();
     makeAutoObservable<WaitingController, "args">(
       this,
       { life: false, args: false, socketService: false, roomData: observableRef },
@@ -36,15 +37,16 @@ export class WaitingController {
     devLog.info(`Name: ${this.name}`);
     devLog.info(`UserId: ${this.userId}`);
     devLog.info(`Wallet: ${this.wallet}`);
-    this.socketService.open(settings.prototypeSocketUrl, this.userId, {
-      connected: (id) => devLog.info("🔗 Socket Connected: ", id),
-      reconnected: () => {
-        devLog.info("🔄 Reconnected");
-        this.joinGame();
+    this.socketService.open(
+      { url: settings.prototypeSocketUrl, userId: this.userId, events: [...PROTOTYPE_EVENTS, "reconnect"] },
+      (event, payload) => {
+        if (event === "connect") devLog.info("🔗 Socket Connected: ", this.socketService.socketId);
+        else if (event === "reconnect") {
+          devLog.info("🔄 Reconnected");
+          this.joinGame();
+        } else if (event !== "disconnect") this.receive(event, payload);
       },
-      disconnected: () => {},
-      receive: this.receive,
-    });
+    );
   }
 
   receive(event: string, payload: unknown): void {

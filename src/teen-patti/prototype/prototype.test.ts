@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { settings } from "../../core/settings";
 import { nav } from "../../navigation/nav";
+import { FakeTransport } from "../../tables/testing";
 import { RoomDataResponse } from "../protocol";
-import { FakeLink } from "../tableTestKit";
 import { lowBalanceMessage, prototypeActions, prototypeNeed } from "./prototypeRules";
 import { WaitingController } from "./WaitingController";
 import { YourInfoController } from "./YourInfoController";
@@ -102,22 +102,24 @@ describe("prototype buttons", () => {
 
 describe("WaitingController", () => {
   it("connects without a game type, joins only by the button or a reconnection, and closes with its route", () => {
-    const link = new FakeLink();
+    const link = new FakeTransport();
     const controller = new WaitingController({ name: "Asha", userId: "1", wallet: "2000" }, link);
     controller.onInit();
-    expect(link.opened).toEqual({ url: settings.prototypeSocketUrl, userId: "1" });
-    link.handlers?.connected("s");
+    expect(link.target).toMatchObject({ url: settings.prototypeSocketUrl, userId: "1" });
+    expect(link.target?.type).toBeUndefined();
+    link.connected = true;
+    link.deliver("connect", undefined);
     expect(link.sent).toEqual([]);
     controller.joinGame();
-    link.handlers?.reconnected();
+    link.deliver("reconnect", undefined);
     controller.clearRedes();
-    expect(link.sent.map((s) => [s.event, s.data])).toEqual([
+    expect(link.sent.map((s) => [s.event, s.body])).toEqual([
       ["join_game", { user_id: "1", name: "Asha", wallet: "2000" }],
       ["join_game", { user_id: "1", name: "Asha", wallet: "2000" }],
       ["clear_redis", {}],
     ]);
-    link.handlers?.receive("room_update", { game_status: "waiting" });
-    link.handlers?.receive("room_update", { game_status: 5, timer_running: "x" });
+    link.deliver("room_update", { game_status: "waiting" });
+    link.deliver("room_update", { game_status: 5, timer_running: "x" });
     expect(controller.roomData?.gameStatus).toBe("waiting");
     controller.onClose();
     expect(link.disposed).toBe(true);
