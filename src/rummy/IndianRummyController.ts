@@ -15,6 +15,7 @@ import { systemBars } from "../platform/systemBars";
 import { InFlightGuard } from "../tables/inFlight";
 import { socketTableLink } from "../tables/socketTransport";
 import type { TableLink } from "../tables/tableLink";
+import { isStaleAt, WATCHDOG_EVERY_MS } from "../tables/watchdog";
 import { easeOutCubic } from "../ui/easing";
 import {
   type CardFlyAnimationData,
@@ -44,7 +45,6 @@ import {
 import { type RummyInbound, rummyHandlers } from "./rummySocket";
 import type { TableUi } from "./tableUi";
 import { ZegoVoiceService } from "./voice/ZegoVoiceService";
-import { isStaleAt, WATCHDOG_EVERY_MS } from "./watchdog";
 
 /** The table's state as the screen switches on it. */
 export type TableStatus = "connecting" | "seated" | "myTurn" | "reconnecting" | "ended";

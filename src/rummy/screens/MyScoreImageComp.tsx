@@ -1,6 +1,6 @@
 import { memo } from "react";
+import { TurnTimerOverlayPainter } from "../../tables/TurnTimerOverlayPainter";
 import { psp } from "../../ui/DesignUnits";
-import { TurnTimerOverlayPainter } from "../../ui/table/TurnTimerOverlayPainter";
 import { Icon } from "./icons";
 import { ActionBtn, type ActionBtnProps, CircleLetterBadge, FallbackImage } from "./seats";
 import styles from "./table.module.css";

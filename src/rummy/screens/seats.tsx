@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useState } from "react";
 import { settings } from "../../core/settings";
-import { TurnTimerOverlayPainter } from "../../ui/table/TurnTimerOverlayPainter";
+import { TurnTimerOverlayPainter } from "../../tables/TurnTimerOverlayPainter";
 import { Icon } from "./icons";
 import styles from "./table.module.css";
 import { ringColor } from "./tableLayout";

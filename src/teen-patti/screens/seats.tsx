@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, memo, useRef } from "react";
+import { TurnTimerOverlayPainter } from "../../tables/TurnTimerOverlayPainter";
 import { hu, tu, wu } from "../../ui/DesignUnits";
-import { TurnTimerOverlayPainter } from "../../ui/table/TurnTimerOverlayPainter";
 import {
   boldRobotoSlab,
   boldTextStyleExo,
