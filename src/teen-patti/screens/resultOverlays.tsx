@@ -83,6 +83,16 @@ function CardFan({
   );
 }
 
+/**
+ * How far the requester's column stands higher: 100h, but never so far that its winner badge
+ * reaches the Max Pot box (top 10, 0.12 H tall) in the top left corner.
+ */
+function raise(H: number): string {
+  const maxPotBottom = 10 + 0.12 * H + 4;
+  // The column holds the badge (50h), a 0.015 H gap, the 0.3 H fan and a 0.25 H gap.
+  return `min(${hu(100)}, ${H - maxPotBottom - 0.565 * H}px - ${hu(50)})`;
+}
+
 function PlayerColumn({
   result,
   player,
@@ -97,7 +107,7 @@ function PlayerColumn({
   const { W, H } = useTableScreen();
   const won = outcome(result, player) === "won";
   return (
-    <div className={styles.resultColumn} style={{ maxWidth: W / 2, marginBottom: raised ? hu(100) : 0 }}>
+    <div className={styles.resultColumn} style={{ maxWidth: W / 2, marginBottom: raised ? raise(H) : 0 }}>
       {won && (
         <>
           <img
