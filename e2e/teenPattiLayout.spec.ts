@@ -72,7 +72,7 @@ test.describe("teen patti table layout", () => {
     }
   });
 
-  test("a tap on Accept during the side-show request's flight accepts; the winner badge stays clear of the Max Pot box", async ({
+  test("a tap on Accept during the side-show request's flight accepts; the winner badge stays clear of the Max Pot box and the exit icon", async ({
     page,
     signIn,
     fixture,
@@ -102,7 +102,10 @@ test.describe("teen patti table layout", () => {
       expect
         .soft(
           await overlaps(
-            { "Max Pot": page.getByTestId("max-pot") },
+            {
+              "Max Pot": page.getByTestId("max-pot"),
+              "exit icon": page.getByRole("button", { name: "Exit table" }).locator("img"),
+            },
             { badge: page.getByTestId("winner-badge") },
           ),
         )

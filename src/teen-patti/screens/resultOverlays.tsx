@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { settings } from "../../core/settings";
-import { hu, tu } from "../../ui/DesignUnits";
+import { designUnits, hu, tu } from "../../ui/DesignUnits";
 import { LottieView } from "../../ui/LottieView";
 import { semiBoldOpenSans } from "../../ui/textStyles";
 import type {
@@ -11,7 +11,7 @@ import type {
 } from "../protocol";
 import type { TeenPattiController } from "../TeenPattiController";
 import { CARD_BACK, cardFace } from "./cardStacks";
-import { useTableScreen } from "./screenSize";
+import { type TableScreen, useTableScreen } from "./screenSize";
 import styles from "./table.module.css";
 
 type Compared = SideShowWinResponseRequestedByPlayer | null;
@@ -93,6 +93,21 @@ function raise(H: number): string {
   return `min(${hu(100)}, ${H - maxPotBottom - 0.565 * H}px - ${hu(50)})`;
 }
 
+/** The badge picture is four times as wide as it is tall. */
+const BADGE_WIDTH_PER_HEIGHT = 4;
+
+/**
+ * How far the requester's column moves right so that its winner badge starts clear of the exit
+ * icon (left 20, 50h wide, or 0.1 W on proportional screens) that stands beside it.
+ */
+function clearOfExit({ W, H, proportional }: TableScreen): number {
+  const h = designUnits(W, H).hu;
+  const exitRight = 20 + (proportional ? 0.1 * W : 50 * h);
+  const badgeBox = 0.3 * W;
+  const badgeDrawn = Math.min(badgeBox, BADGE_WIDTH_PER_HEIGHT * 50 * h);
+  return Math.max(0, exitRight + 4 - 0.02 * W - (badgeBox - badgeDrawn) / 2);
+}
+
 function PlayerColumn({
   result,
   player,
@@ -104,10 +119,18 @@ function PlayerColumn({
   faces: boolean;
   raised: boolean;
 }) {
-  const { W, H } = useTableScreen();
+  const screen = useTableScreen();
+  const { W, H } = screen;
   const won = outcome(result, player) === "won";
   return (
-    <div className={styles.resultColumn} style={{ maxWidth: W / 2, marginBottom: raised ? raise(H) : 0 }}>
+    <div
+      className={styles.resultColumn}
+      style={{
+        maxWidth: W / 2,
+        marginBottom: raised ? raise(H) : 0,
+        paddingLeft: raised ? clearOfExit(screen) : 0,
+      }}
+    >
       {won && (
         <>
           <img
