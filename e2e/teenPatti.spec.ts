@@ -1,42 +1,6 @@
 import type { Page } from "@playwright/test";
-import { controlCaller, expect, type FixtureControl, installPausedClock, test } from "./fixtures";
-
-const LANDSCAPE = { width: 813, height: 375 };
-const WIDE = { width: 915, height: 412 };
-
-type Json = Record<string, unknown>;
-
-/** The stand-in table's test controls (fixture-server/routes/teenPattiTable.mjs). */
-function table(fixture: FixtureControl) {
-  const call = controlCaller(fixture, "teen-patti");
-  return {
-    options: (options: Json) => call("POST", "options", options),
-    room: async () => (await call("GET", "room?userId=1")).room as Json & { players: Json[] },
-    start: () => call("POST", "start", {}),
-    act: (action: string, extra: Json = {}) => call("POST", "act", { action, ...extra }),
-    gift: (gift: Json) => call("POST", "gift", gift),
-  };
-}
-
-/** Signs in and lets the splash move on to home; the clock then runs freely. */
-async function openHome(page: Page, signIn: (page: Page) => Promise<string>): Promise<void> {
-  await signIn(page);
-  await installPausedClock(page);
-  await page.goto("/");
-  await expect(page.getByTestId("splash")).toBeVisible();
-  await page.clock.runFor(4000);
-  await expect(page.getByTestId("game-Teen Patti")).toBeVisible();
-  await page.clock.resume();
-}
-
-/** Home → stake selection → public room: the table route opens. */
-async function joinFromStakes(page: Page, stake = "10"): Promise<void> {
-  await page.getByTestId("game-Teen Patti").click();
-  await page.getByRole("button", { name: new RegExp(`^₹ ${stake}\\s*Max Chaal`) }).click();
-  await page.getByRole("button", { name: "Proceed" }).click();
-  await page.getByRole("button", { name: "Join Public Room" }).click();
-  await page.setViewportSize(LANDSCAPE);
-}
+import { expect, test } from "./fixtures";
+import { button, joinFromStakes, LANDSCAPE, openHome, startedTable, table, WIDE } from "./teenPattiTable";
 
 /** Screenshots at both phone sizes, once the chips of the last bets have landed and gone. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -49,22 +13,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/teen-patti/${name}-915.png` });
   if (size) await page.setViewportSize(size);
 }
-
-/** Opens a table with the stand-in's bots and starts round 1; the first turn is Ravi Kumar's. */
-async function startedTable(page: Page, signIn: (page: Page) => Promise<string>, fixture: FixtureControl) {
-  const control = table(fixture);
-  await control.options({ auto: false });
-  await openHome(page, signIn);
-  await joinFromStakes(page);
-  await expect(page.getByTestId("waiting-lobby")).toBeVisible();
-  await control.start();
-  await expect(page.getByTestId("game-body")).toBeVisible();
-  await expect(page.getByText("Please wait for Ravi Kumar to play")).toBeVisible();
-  return control;
-}
-
-const bar = (page: Page) => page.getByTestId("action-bar");
-const button = (page: Page, name: string) => bar(page).getByRole("button", { name, exact: true });
 
 test.describe("teen patti table", () => {
   test("joins from the stake selection; the lobby, the deal, seeing cards, bets, a double and a pack", async ({

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, installPausedClock, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openHome } from "./teenPattiTable";
 
 interface Hooks {
   nav: { toNamed(name: string): void };
@@ -7,13 +8,7 @@ interface Hooks {
 
 /** Signs in, lets the splash move on to home, then opens the history as the bids screen does. */
 async function openHistory(page: Page, signIn: (page: Page) => Promise<string>): Promise<void> {
-  await signIn(page);
-  await installPausedClock(page);
-  await page.goto("/");
-  await expect(page.getByTestId("splash")).toBeVisible();
-  await page.clock.runFor(4000);
-  await expect(page.getByTestId("game-Teen Patti")).toBeVisible();
-  await page.clock.resume();
+  await openHome(page, signIn);
   await page.evaluate(() =>
     (window as unknown as { __orvanta: Hooks }).__orvanta.nav.toNamed("/teenPattiHistory"),
   );
@@ -91,5 +86,26 @@ test.describe("teen patti history", () => {
       { page: "1", from: "2023-01-01", to: "2023-01-31" },
       { page: "1" },
     ]);
+  });
+
+  test("every label of a card stands on one line, its colon in line with the others", async ({
+    page,
+    signIn,
+  }) => {
+    await openHistory(page, signIn);
+    const card = cards(page).first();
+    await expect(card).toBeVisible();
+    const labels = ["Players", "Result", "Win Amount", "Chaal", "Pot Amount", "Date", "Time"];
+    const boxes = await Promise.all(
+      labels.map(async (label) => {
+        const text = card.getByText(label, { exact: true });
+        const colon = text.locator("xpath=following-sibling::span[1]");
+        return { label, height: (await text.boundingBox())?.height, colon: (await colon.boundingBox())?.x };
+      }),
+    );
+    const one = boxes.find((b) => b.label === "Chaal");
+    expect(boxes.map((b) => [b.label, b.height, b.colon])).toEqual(
+      labels.map((label) => [label, one?.height, one?.colon]),
+    );
   });
 });

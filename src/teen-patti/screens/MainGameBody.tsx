@@ -7,7 +7,7 @@ import { hu, tu, wu } from "../../ui/DesignUnits";
 import { boldOpenSans } from "../../ui/textStyles";
 import { PlayerSeat } from "../seatRotation";
 import type { TeenPattiController } from "../TeenPattiController";
-import { CardsBackStackComp, UserCardsBackStackComp } from "./cardStacks";
+import { CardsBackStackComp, ownCardHeight, UserCardsBackStackComp } from "./cardStacks";
 import { AddMoneyButton } from "./dialogs/AddMoneyButton";
 import { AddNewFriendUIComp } from "./dialogs/AddNewFriendUIComp";
 import { openInviteDialog } from "./dialogs/AddNewPlayerDailog";
@@ -19,6 +19,8 @@ import { tableView } from "./tableView";
 import { UserActionsComp } from "./UserActionsComp";
 
 const TAP_WAIT_MS = 400;
+/** Room between the own cards and the own seat, clear of the seat's "i" badge. */
+const OWN_SEAT_GAP = 6;
 const LEFT_SEATS = new Set<PlayerSeat>([PlayerSeat.leftTop, PlayerSeat.leftLeft, PlayerSeat.left]);
 
 const openFriend = (userId: number) => nav.toNamed("/addNewFriendScreen", { userID: userId });
@@ -114,7 +116,6 @@ const SeatRows = memo(function SeatRows({
       <span style={{ height: compact ? wu(10) : proportional ? wu(15) : wu(12), display: "block" }} />
       <div className={styles.seatRow3} style={{ paddingInline: pick(0.1 * W, 50), alignItems: "flex-start" }}>
         {place(PlayerSeat.left)}
-        <div style={{ paddingTop: compact ? 20 : 30 }}>{place(PlayerSeat.me)}</div>
         {place(PlayerSeat.right)}
       </div>
       <span style={{ height: wu(20), display: "block" }} />
@@ -208,11 +209,24 @@ const OtherStacks = observer(function OtherStacks({
   );
 });
 
-/** The own hand keeps its place while a deal runs, unseen. */
-const OwnHandRegion = observer(function OwnHandRegion({ controller }: { controller: TeenPattiController }) {
+/** The own hand keeps its place while a deal runs, unseen; the own seat stands just under its cards. */
+const OwnHandRegion = observer(function OwnHandRegion({
+  controller,
+  actions,
+  H,
+}: {
+  controller: TeenPattiController;
+  actions: ReturnType<typeof useTableActions>;
+  H: number;
+}) {
   return (
-    <div style={{ visibility: controller.isDealing ? "hidden" : "visible" }}>
-      <UserCardsBackStackComp player={tableView(controller).ownHand.get()} controller={controller} />
+    <div className={styles.ownArea}>
+      <div style={{ visibility: controller.isDealing ? "hidden" : "visible" }}>
+        <UserCardsBackStackComp player={tableView(controller).ownHand.get()} controller={controller} />
+      </div>
+      <div className={styles.ownSeatPlace} style={{ top: `calc(${ownCardHeight(H)} + ${OWN_SEAT_GAP}px)` }}>
+        <Place seat={PlayerSeat.me} controller={controller} actions={actions} />
+      </div>
     </div>
   );
 });
@@ -269,7 +283,7 @@ export const MainGameBody = memo(function MainGameBody({
               />
             </div>
             <span style={{ height: wu(5), display: "block" }} />
-            <OwnHandRegion controller={controller} />
+            <OwnHandRegion controller={controller} actions={actions} H={H} />
             <span style={{ height: wu(28), display: "block" }} />
           </div>
           <img

@@ -80,6 +80,20 @@ export function handLabel(cards: readonly RoomDataResponsePlayersCards[] | null 
   return evaluateHand(three).name;
 }
 
+/** Card pictures are 120 by 168: a card drawn 70h wide is 1.4 times as tall, unless its box stops it. */
+const CARD_HEIGHT_PER_WIDTH = 1.4;
+
+const ownCardBox = (H: number) => ({ width: hu(70), height: H >= 600 || H <= 360 ? wu(70) : wu(60) });
+
+/** How tall the own cards are drawn on a screen H tall. */
+export function ownCardHeight(H: number): string {
+  const box = ownCardBox(H);
+  return `min(${box.height}, ${box.width} * ${CARD_HEIGHT_PER_WIDTH})`;
+}
+
+/** How far the fanned own cards reach beyond their box on either side. */
+const FAN_OVERHANG = `(${wu(12)} - ${hu(10)})`;
+
 /** The user's own three cards, SEE CARDS and the one reveal at the declare countdown. */
 export const UserCardsBackStackComp = observer(function UserCardsBackStackComp({
   player,
@@ -103,11 +117,14 @@ export const UserCardsBackStackComp = observer(function UserCardsBackStackComp({
     return () => cancelAnimationFrame(id);
   }, [declare, state.reveal, controller]);
   const cards = player?.cards ?? null;
-  const height = H >= 600 || H <= 360 ? wu(70) : wu(60);
+  const box = ownCardBox(H);
   const label = state.faces ? handLabel(cards) : null;
+  // The hand's name stands beside the fan, where SEE CARDS stood; the row then takes in the fan's
+  // overhang so that fan and name are centred together.
+  const rowIndent = state.seeCards ? wu(35) : label !== null ? `calc${FAN_OVERHANG}` : 0;
   return (
     <div className={styles.ownHand} data-testid="own-hand">
-      <div className={styles.ownRow} style={{ paddingLeft: state.seeCards ? wu(35) : 0 }}>
+      <div className={styles.ownRow} style={{ paddingLeft: rowIndent }}>
         <div className={styles.ownCards} style={{ width: hu(90), height: wu(50) }}>
           {[0, 1, 2].map((i) => (
             <img
@@ -116,7 +133,7 @@ export const UserCardsBackStackComp = observer(function UserCardsBackStackComp({
               src={state.faces ? cardFace(cards?.[i]) : CARD_BACK}
               alt=""
               data-testid="own-card"
-              style={{ width: hu(70), height, left: `calc(50% + ${(i - 1) * 12} * var(--wu))` }}
+              style={{ ...box, left: `calc(50% + ${(i - 1) * 12} * var(--wu))` }}
             />
           ))}
         </div>
@@ -140,19 +157,17 @@ export const UserCardsBackStackComp = observer(function UserCardsBackStackComp({
             textStyle={boldProzaLibre()}
           />
         )}
-      </div>
-      {label !== null && (
-        <span className={styles.handLabelRow} style={{ top: `calc(15px + ${wu(7)})` }}>
-          <span style={{ width: 150, flex: "none" }} />
+        {label !== null && <span style={{ width: `calc${FAN_OVERHANG}`, flex: "none" }} />}
+        {label !== null && (
           <span
             className={styles.handLabel}
-            style={mediumSfProDisplay("#F2B30A", tu(6))}
+            style={{ ...mediumSfProDisplay("#F2B30A", tu(6)), marginTop: `calc(${ownCardHeight(H)} / 2)` }}
             data-testid="hand-label"
           >
             {label}
           </span>
-        </span>
-      )}
+        )}
+      </div>
     </div>
   );
 });

@@ -29,7 +29,20 @@ export function seatPoint(seat: PlayerSeat, kind: "deal" | "chip" | "gift", W: n
 }
 
 const DEAL_SOURCE: Point = [0.5, 0.16];
-export const POT_POINT: Point = [0.5, 0.3];
+
+/** A chip is 0.18 H across and lands at 0.6 of that size, about its centre. */
+const CHIP_SIDE = 0.18;
+const CHIP_LANDED_SCALE = 0.6;
+
+/**
+ * Where a chip's top left corner lands: at 0.3 H, just right of the pot box (0.15 W wide,
+ * centred), so the resting chip never hides the pot figure.
+ */
+export function chipRestPoint(W: number, H: number): Point {
+  const potRight = 0.575 * W;
+  const landedInset = ((1 - CHIP_LANDED_SCALE) / 2) * CHIP_SIDE * H;
+  return [potRight + 4 - landedInset, 0.3 * H];
+}
 
 /** The cards of one deal pass at a seat: the resting ones of earlier passes and the flying one. */
 function DealSeat({
@@ -89,7 +102,7 @@ export const DealAnimationOverlay = observer(function DealAnimationOverlay({
   const { isDealing, dealSeats, dealRound, dealController } = controller;
   if (!isDealing || dealSeats.length === 0) return null;
   return (
-    <div className={styles.passThrough} data-testid="deal-overlay">
+    <div className={`${styles.passThrough} ${styles.overBar}`} data-testid="deal-overlay">
       {dealSeats.map((seat) => (
         <DealSeat
           key={seat}
@@ -131,7 +144,7 @@ interface ChipProps {
 export const FlyingChip = memo(function FlyingChip({ id, live, from, to, amount }: ChipProps) {
   const box = useRef<HTMLDivElement>(null);
   const start = `translate(${from[0]}px, ${from[1]}px)`;
-  const end = `translate(${to[0]}px, ${to[1]}px) scale(0.6)`;
+  const end = `translate(${to[0]}px, ${to[1]}px) scale(${CHIP_LANDED_SCALE})`;
   useEffect(() => {
     // Two runs the browser drives off the main thread; while the chip rests at the pot nothing
     // animates, so the frames between them do no work for it.
@@ -206,9 +219,9 @@ export const ChipFlyOverlay = observer(function ChipFlyOverlay({
   const slots = useRef<ChipSlot[]>([]);
   slots.current = placeChips(slots.current, controller.chipThrows);
   if (slots.current.length === 0) return null;
-  const to: Point = [POT_POINT[0] * W, POT_POINT[1] * H];
+  const to = chipRestPoint(W, H);
   return (
-    <div className={styles.passThrough}>
+    <div className={`${styles.passThrough} ${styles.overBar}`}>
       {slots.current.map(({ chip, live }, slot) => (
         <FlyingChip
           // biome-ignore lint/suspicious/noArrayIndexKey: a slot is the element that shows its chips in turn
@@ -252,7 +265,7 @@ export const GiftThrowOverlay = observer(function GiftThrowOverlay({
   });
   if (!shown) return null;
   return (
-    <div className={styles.passThrough} data-testid="gift-overlay">
+    <div className={`${styles.passThrough} ${styles.overBar}`} data-testid="gift-overlay">
       <img ref={img} className={styles.gift} src={`/${giftImage}`} alt="" />
     </div>
   );

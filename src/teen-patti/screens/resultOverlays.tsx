@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { settings } from "../../core/settings";
-import { hu, tu } from "../../ui/DesignUnits";
+import { designUnits, hu, tu } from "../../ui/DesignUnits";
 import { LottieView } from "../../ui/LottieView";
 import { semiBoldOpenSans } from "../../ui/textStyles";
 import type {
@@ -11,7 +11,7 @@ import type {
 } from "../protocol";
 import type { TeenPattiController } from "../TeenPattiController";
 import { CARD_BACK, cardFace } from "./cardStacks";
-import { useTableScreen } from "./screenSize";
+import { type TableScreen, useTableScreen } from "./screenSize";
 import styles from "./table.module.css";
 
 type Compared = SideShowWinResponseRequestedByPlayer | null;
@@ -83,6 +83,31 @@ function CardFan({
   );
 }
 
+/**
+ * How far the requester's column stands higher: 100h, but never so far that its winner badge
+ * reaches the Max Pot box (top 10, 0.12 H tall) in the top left corner.
+ */
+function raise(H: number): string {
+  const maxPotBottom = 10 + 0.12 * H + 4;
+  // The column holds the badge (50h), a 0.015 H gap, the 0.3 H fan and a 0.25 H gap.
+  return `min(${hu(100)}, ${H - maxPotBottom - 0.565 * H}px - ${hu(50)})`;
+}
+
+/** The badge picture is four times as wide as it is tall. */
+const BADGE_WIDTH_PER_HEIGHT = 4;
+
+/**
+ * How far the requester's column moves right so that its winner badge starts clear of the exit
+ * icon (left 20, 50h wide, or 0.1 W on proportional screens) that stands beside it.
+ */
+function clearOfExit({ W, H, proportional }: TableScreen): number {
+  const h = designUnits(W, H).hu;
+  const exitRight = 20 + (proportional ? 0.1 * W : 50 * h);
+  const badgeBox = 0.3 * W;
+  const badgeDrawn = Math.min(badgeBox, BADGE_WIDTH_PER_HEIGHT * 50 * h);
+  return Math.max(0, exitRight + 4 - 0.02 * W - (badgeBox - badgeDrawn) / 2);
+}
+
 function PlayerColumn({
   result,
   player,
@@ -94,10 +119,18 @@ function PlayerColumn({
   faces: boolean;
   raised: boolean;
 }) {
-  const { W, H } = useTableScreen();
+  const screen = useTableScreen();
+  const { W, H } = screen;
   const won = outcome(result, player) === "won";
   return (
-    <div className={styles.resultColumn} style={{ maxWidth: W / 2, marginBottom: raised ? hu(100) : 0 }}>
+    <div
+      className={styles.resultColumn}
+      style={{
+        maxWidth: W / 2,
+        marginBottom: raised ? raise(H) : 0,
+        paddingLeft: raised ? clearOfExit(screen) : 0,
+      }}
+    >
       {won && (
         <>
           <img

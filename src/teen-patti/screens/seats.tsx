@@ -133,7 +133,7 @@ function Avatar({ url, isPacked, children }: { url: string; isPacked: boolean; c
 
 function NamePlate({ name, isMyTurn }: { name: string; isMyTurn: boolean }) {
   return (
-    <span className={styles.namePlate} style={{ paddingBlock: hu(2) }}>
+    <span className={styles.namePlate} style={{ paddingBlock: hu(2) }} data-testid="name-plate">
       <span
         className={`${styles.seatName} ${isMyTurn ? styles.seatNameTurn : ""}`}
         style={{ fontSize: tu(5) }}
@@ -279,21 +279,11 @@ export const MyUsersUIComp = memo(function MyUsersUIComp(
       <WalletBox text={props.walletText} isPacked={isPacked} />
     </span>
   );
-  if (blind)
-    return (
-      <div className={styles.seat} data-testid="my-seat">
-        <div className={styles.seatRow}>
-          <span style={{ width: wu(12) }} />
-          {avatar}
-        </div>
-        {plate}
-      </div>
-    );
+  // Both layouts keep the plate beside the avatar, so the seat stays one avatar tall under the cards.
   return (
     <div className={styles.seat} data-testid="my-seat">
-      <span style={{ height: 35, display: "block" }} />
       <div className={styles.seatRow} style={{ alignItems: "flex-start" }}>
-        <span style={{ width: wu(10) }} />
+        <span style={{ width: blind ? wu(12) : wu(10) }} />
         {avatar}
         <span style={{ width: 10 }} />
         {plate}

@@ -7,7 +7,7 @@ import { PlayerSeat } from "../seatRotation";
 import { makeTable, type Table } from "../tableTestKit";
 import { stackCardAsset } from "./cardStacks";
 import { exitDialogSizes } from "./dialogs/ExitDialog";
-import { type ChipSlot, giftScale, nameForSeat, placeChips, seatPoint } from "./overlays";
+import { type ChipSlot, chipRestPoint, giftScale, nameForSeat, placeChips, seatPoint } from "./overlays";
 import { showsFaces, winnerTitle } from "./resultOverlays";
 import { turnRing } from "./seats";
 import { lobbyLines, MobileViewComp, nextRoundFraction } from "./TeenPattiScreen";
@@ -230,6 +230,19 @@ describe("view rules", () => {
     const [x, y] = seatPoint(seat, kind, 800, 400);
     expect(x).toBeCloseTo(point[0]);
     expect(y).toBeCloseTo(point[1]);
+  });
+
+  it.each([
+    [813, 375],
+    [915, 412],
+  ])("a chip landed on a %d x %d screen rests beside the pot box, not on its figure", (W, H) => {
+    const [x, y] = chipRestPoint(W, H);
+    const side = 0.18 * H;
+    const landedLeft = x + 0.2 * side;
+    const potRight = 0.5 * W + 0.075 * W;
+    expect(landedLeft).toBeGreaterThan(potRight);
+    expect(landedLeft).toBeLessThan(potRight + 8);
+    expect(y).toBeCloseTo(0.3 * H);
   });
 
   const chip = (id: string) => ({ id, seat: PlayerSeat.me, amount: 10, label: "BET" as const });

@@ -45,18 +45,19 @@ const UserCell = observer(function UserCell({
         <span className={styles.userTexts}>
           <span
             className={styles.userName}
-            style={{ ...semiBoldSfProDisplay("#FFFFFF", tu(6)), maxWidth: 0.12 * W }}
+            data-testid="invite-name"
+            style={semiBoldSfProDisplay("#FFFFFF", tu(6))}
           >
             {user.name ?? ""}
           </span>
           {invited && <span style={semiBoldSfProDisplay("#69F0AE", 10)}>Invitation Sent</span>}
         </span>
-        <span style={{ flex: 1 }} />
         <button
           type="button"
           className={styles.inviteButton}
           aria-label={`Invite ${user.name ?? ""}`}
-          style={{ width: wu(35), height: hu(35) }}
+          // The square icon is drawn as wide as it is tall; the name keeps the rest of the row.
+          style={{ width: `min(${wu(35)}, ${hu(35)})`, height: hu(35) }}
           onClick={() => void controller.invite(user)}
         >
           <img src="/assets/icons/add_player.webp" alt="" />
