@@ -304,7 +304,7 @@ export const MyCardsComp = observer(function MyCardsComp({
     <div ref={scroller} className={`${styles.scroller} ${fits ? styles.fits : ""}`}>
       <div ref={row} className={styles.row} data-testid="hand">
         {turnPhase === "DROP" && (
-          <div className={styles.discardHint} style={{ left: -40, top: 10 }}>
+          <div className={styles.discardHint} style={{ left: -40, top: 10 }} data-testid="discard-hint">
             <LottieView src="/assets/lottie/scroll_down_arrow.json" className={styles.hintArrow} />
             <span className={styles.hintText}>Discard CARD</span>
           </div>
