@@ -1,12 +1,10 @@
-import { DEMO_USER, expect, test } from "./fixtures";
-import { tableConfig } from "./rummyRoom";
+import { expect, test } from "./fixtures";
+import { openTable, tableConfig } from "./rummyRoom";
 
 interface NavHooks {
   nav: {
     stack: ReadonlyArray<{ id: number; name: string }>;
-    toNamed(name: string, args: Record<string, unknown>): void;
   };
-  rummyTable?: unknown;
 }
 
 const homeEntry = () => (window as unknown as { __orvanta: NavHooks }).__orvanta.nav.stack[0]?.id ?? null;
@@ -22,20 +20,7 @@ test("the table's back key returns to the home page beneath it, not to a new one
   await page.goto("/");
   await expect(page.getByTestId("game-Rummy")).toBeVisible({ timeout: 10_000 });
   const home = await page.evaluate(homeEntry);
-  await page.evaluate(
-    (user) =>
-      (window as unknown as { __orvanta: NavHooks }).__orvanta.nav.toNamed("/indianRummy", {
-        userName: user.name,
-        userId: user.id,
-        walletAmount: "1000",
-        amountID: "3",
-        pointId: "3",
-      }),
-    { name: DEMO_USER.name, id: DEMO_USER.id },
-  );
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __orvanta?: NavHooks }).__orvanta?.rummyTable),
-  );
+  await openTable(page, true);
   await app(page).expectStack(["/newhome", "/indianRummy"]);
   await app(page).systemBack();
   await app(page).expectStack(["/newhome"]);
