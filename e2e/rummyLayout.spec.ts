@@ -157,7 +157,7 @@ test.describe("rummy table: nothing covers what the player reads or taps", () =>
         await cards.nth(i).click();
         await push(page, drop);
         await settled(page);
-        if (i === 6) await page.screenshot({ path: `test-results/rummy-layout/lifted-${tag}.png` });
+        if (i === 5) await page.screenshot({ path: `test-results/rummy-layout/lifted-${tag}.png` });
         await expectApart(page, `card ${i} lifted`);
         await push(page, drop);
         await cards.nth(i).click();
