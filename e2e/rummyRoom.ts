@@ -78,24 +78,33 @@ export function room(options: RoomOptions = {}): Json {
 }
 
 interface TableHooks {
-  nav: { offAllNamed(name: string, args: Record<string, unknown>): void; describe(): string[] };
+  nav: {
+    offAllNamed(name: string, args: Record<string, unknown>): void;
+    toNamed(name: string, args: Record<string, unknown>): void;
+    describe(): string[];
+  };
   rummyTable?: { receive(event: string, payload: unknown): void };
 }
 
-/** Opens the table straight from the navigator and waits for its controller. */
-export async function openTable(page: Page): Promise<void> {
-  await page.goto("/");
+/**
+ * Opens the table straight from the navigator and waits for its controller: alone on the stack,
+ * or over the page already shown (`over`, without loading the app again).
+ */
+export async function openTable(page: Page, over = false): Promise<void> {
+  if (!over) await page.goto("/");
   await page.waitForFunction(() => Boolean((window as unknown as { __orvanta?: TableHooks }).__orvanta?.nav));
   await page.evaluate(
-    (user) =>
-      (window as unknown as { __orvanta: TableHooks }).__orvanta.nav.offAllNamed("/indianRummy", {
+    ({ user, over }) => {
+      const nav = (window as unknown as { __orvanta: TableHooks }).__orvanta.nav;
+      (over ? nav.toNamed : nav.offAllNamed).call(nav, "/indianRummy", {
         userName: user.name,
         userId: user.id,
         walletAmount: "1000",
         amountID: "3",
         pointId: "3",
-      }),
-    { name: DEMO_USER.name, id: DEMO_USER.id },
+      });
+    },
+    { user: { name: DEMO_USER.name, id: DEMO_USER.id }, over },
   );
   await page.waitForFunction(() =>
     Boolean((window as unknown as { __orvanta?: TableHooks }).__orvanta?.rummyTable),

@@ -3,12 +3,14 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { exposeTestHook } from "../../core/testHooks";
 import { BaseView, openDrawer } from "../../infrastructure/base/BaseView";
+import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import { useController, useEntry } from "../../navigation/hooks";
 import { nav } from "../../navigation/nav";
 import { orientation } from "../../platform/orientation";
 import { tu } from "../../ui/DesignUnits";
 import { LottieView } from "../../ui/LottieView";
 import { IndianRummyController } from "../IndianRummyController";
+import { navTableNotices } from "../tableNotices";
 import { lobbyLines } from "./cardRules";
 import { copyText } from "./copyText";
 import { InviteFriendsDialog } from "./dialogs/InviteFriendsDialog";
@@ -213,7 +215,9 @@ export const IndianRummyScreen = observer(function IndianRummyScreen() {
   useEffect(() => exposeTestHook("rummyTable", ctrl), [ctrl]);
   const onBackPressed = useCallback(() => {
     void orientation.lock("portrait");
-    nav.offAllNamed("/newhome");
+    navTableNotices.backToHome();
+    // Home beneath the table keeps its controllers: its wallet is read again after the game.
+    void nav.registry.peek(GlobalProfileController)?.getProfile();
     return false;
   }, []);
   return (

@@ -102,7 +102,7 @@ export const MyScoreImageComp = memo(function MyScoreImageComp(p: MyScoreImagePr
       {gap}
       {buttons.drop && <PanelButton name="drop" label={`DROP \n ${p.dropPoints} Points`} onTap={p.onDrop} />}
       {!p.hasPacked && gap}
-      <div className={styles.avatarGroup} style={{ height: S }}>
+      <div className={styles.avatarGroup} style={{ height: S }} data-testid="own-avatar-group">
         <div
           className={styles.infoPlate}
           style={{ marginLeft: S / 2, height: 0.8 * S, paddingLeft: S / 1.9 + 1, paddingRight: 6 }}

@@ -247,7 +247,11 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
           style={{ height: 0.28 * h, left: -0.22 * h, top: 0.06 * h }}
           draggable={false}
         />
-        <div className={styles.stock} style={{ right: -0.22 * h, top: 7, width: w, height: h }}>
+        <div
+          className={styles.stock}
+          style={{ right: -0.22 * h, top: 7, width: w, height: h }}
+          data-testid="closed-stock"
+        >
           <RummyOpenCloseCardAnimation delayMs={0} animate={p.gameStartAnimation}>
             <img
               src={assetSrc(BLANK_CARD)}

@@ -23,10 +23,15 @@ import { PlayerSeatComponent, TableAmountWidget } from "./seats";
 import styles from "./table.module.css";
 import {
   closedPilePoint,
+  declareRight,
+  declareTop,
   findMe,
+  groupTop,
+  handRoom,
   handSizes,
   isLargeScreen,
   panelSize,
+  pilesBottom,
   seatAnchor,
   seatMap,
   slotPositions,
@@ -182,6 +187,7 @@ const TableRegion = observer(function TableRegion({
   const ownPhase = isMyTurn ? (phase ?? "") : "";
   const slots = slotPositions(w, B);
   const declaration = room.declaration_timer;
+  const sizes = handSizes(screen.width, screen.height);
   return (
     <div className={styles.tableRegion}>
       <div
@@ -247,7 +253,7 @@ const TableRegion = observer(function TableRegion({
           />
         </div>
         {pilesShown && room.joker_card && (
-          <div className={styles.pilesLayer} style={{ bottom: 0.48 * B }}>
+          <div className={styles.pilesLayer} style={{ bottom: pilesBottom(B, sizes, pileHeight) }}>
             <OpenClosedCards
               jokerCard={room.joker_card}
               openDeck={room.open_deck}
@@ -280,12 +286,16 @@ const TableRegion = observer(function TableRegion({
               turnPhase={ownPhase}
               hasPacked={me?.has_packed ?? false}
               nextRoundText={room.next_roud_time_left === null ? "30" : String(room.next_roud_time_left)}
-              sizes={handSizes(screen.width, screen.height)}
+              sizes={sizes}
+              room={handRoom(w, large)}
             />
           )}
         </div>
         {me?.is_my_turn === true && phase === "DROP" && (
-          <div className={styles.declareLayer} style={{ top: 0.3 * B, right: 0.13 * w }}>
+          <div
+            className={styles.declareLayer}
+            style={{ top: declareTop(B, sizes, pileHeight), right: declareRight(w) }}
+          >
             <DeclareDropZoneComp
               title="DECLARE"
               subtitle="Drop Card Here"
@@ -326,7 +336,7 @@ const TableRegion = observer(function TableRegion({
         <div className={styles.signalLayer}>
           <SignalLayer ctrl={ctrl} />
         </div>
-        <div className={styles.groupLayer} style={{ top: 0.4 * B, right: 0.2 * B }}>
+        <div className={styles.groupLayer} style={{ top: groupTop(B) }}>
           <GroupLayer ctrl={ctrl} />
         </div>
       </div>

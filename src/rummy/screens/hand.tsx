@@ -18,7 +18,7 @@ import { type DragCardData, dragLayer, useDropTarget } from "./DragLayer";
 import styles from "./hand.module.css";
 import { Icon } from "./icons";
 import { DEAL_MS, DEAL_STAGGER_MS, dealPose, dealTransform, sampledKeyframes } from "./motion";
-import type { HandSizes } from "./tableLayout";
+import { fitHand, type HandSizes } from "./tableLayout";
 
 /** What the hand asks of the table controller. */
 export interface HandController {
@@ -218,6 +218,11 @@ interface CardGroupProps {
   sizes: HandSizes;
 }
 
+/** The cards a group shows: those with a rank. */
+function shownCards(cards: readonly TableCard[]): TableCard[] {
+  return cards.filter((c) => c.rank !== null && c.rank !== undefined);
+}
+
 /** One group of the hand, its cards overlapping, with the server's label under them; an unchanged group does not redraw. */
 export const CardGroupComp = memo(function CardGroupComp({
   ctrl,
@@ -228,7 +233,7 @@ export const CardGroupComp = memo(function CardGroupComp({
   sizes,
   dealing,
 }: CardGroupProps) {
-  const shown = cards.filter((c) => c.rank !== null && c.rank !== undefined);
+  const shown = shownCards(cards);
   if (shown.length === 0) return null;
   const n = shown.length;
   const width = sizes.cardHeight * sizes.labelFactor + n * sizes.overlap;
@@ -268,14 +273,18 @@ function sameGroupProps(a: CardGroupProps, b: CardGroupProps): boolean {
   );
 }
 
-/** The own hand: its groups in a row, the next-round box when empty, the discard hint in the drop phase. */
+/**
+ * The own hand: its groups in a row, the next-round box when empty, the discard hint in the drop
+ * phase. The step between cards narrows when the row would be wider than `room`.
+ */
 export const MyCardsComp = observer(function MyCardsComp({
   ctrl,
   cards,
   turnPhase,
   hasPacked,
   nextRoundText,
-  sizes,
+  sizes: baseSizes,
+  room = Number.POSITIVE_INFINITY,
 }: {
   ctrl: HandController;
   cards: TableHand | null;
@@ -283,6 +292,8 @@ export const MyCardsComp = observer(function MyCardsComp({
   hasPacked: boolean;
   nextRoundText: string;
   sizes: HandSizes;
+  /** The widest the row may be; no limit when absent. */
+  room?: number;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
@@ -300,16 +311,24 @@ export const MyCardsComp = observer(function MyCardsComp({
       </div>
     );
   }
+  const entries = groupEntries(cards, HAND_ORDER);
+  const counts = entries.map((entry) => shownCards(entry.cards).length).filter((n) => n > 0);
+  const sizes = fitHand(
+    baseSizes,
+    counts.length,
+    counts.reduce((a, b) => a + b, 0),
+    room,
+  );
   return (
     <div ref={scroller} className={`${styles.scroller} ${fits ? styles.fits : ""}`}>
       <div ref={row} className={styles.row} data-testid="hand">
         {turnPhase === "DROP" && (
-          <div className={styles.discardHint} style={{ left: -40, top: 10 }}>
+          <div className={styles.discardHint} data-testid="discard-hint">
             <LottieView src="/assets/lottie/scroll_down_arrow.json" className={styles.hintArrow} />
             <span className={styles.hintText}>Discard CARD</span>
           </div>
         )}
-        {groupEntries(cards, HAND_ORDER).map((entry) => (
+        {entries.map((entry) => (
           <CardGroupComp
             key={entry.name}
             ctrl={ctrl}

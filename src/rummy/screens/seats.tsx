@@ -71,7 +71,11 @@ export const PlayerSeatComponent = memo(function PlayerSeatComponent(p: PlayerSe
   const avatar = p.large ? 95 : 62;
   return (
     <div className={styles.seat} data-testid={`seat-${p.seatIndex}`} data-user={p.userId}>
-      <div className={styles.avatarStack} style={{ width: avatar, height: avatar }}>
+      <div
+        className={styles.avatarStack}
+        style={{ width: avatar, height: avatar }}
+        data-testid={`seat-avatar-${p.seatIndex}`}
+      >
         <div
           className={`${styles.avatarDisc} ${p.isSpeaking ? styles.speaking : ""}`}
           style={{ borderWidth: p.large ? 2 : 1 }}
@@ -112,6 +116,7 @@ export const PlayerSeatComponent = memo(function PlayerSeatComponent(p: PlayerSe
       <div
         className={styles.nameRow}
         style={{ width: p.large ? 100 : 80, marginTop: (p.large ? 12 : 8) + (p.playerNumber !== "" ? 6 : 0) }}
+        data-testid={`seat-name-${p.seatIndex}`}
       >
         {p.playerNumber !== "" && (
           <span

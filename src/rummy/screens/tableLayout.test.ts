@@ -1,9 +1,14 @@
 import { describe, expect, it } from "vitest";
 import {
   closedPilePoint,
+  declareTop,
   findMe,
+  fitHand,
+  handRoom,
   handSizes,
+  handTop,
   panelSize,
+  pilesBottom,
   seatAnchor,
   seatMap,
   slotPositions,
@@ -112,5 +117,52 @@ describe("hand sizes", () => {
   ])("%s", (_name, width, height, cardHeight, overlap, labelFactor) => {
     const sizes = handSizes(width, height);
     expect([sizes.cardHeight, sizes.overlap, sizes.labelFactor]).toEqual([cardHeight, overlap, labelFactor]);
+  });
+});
+
+describe("what stands above the hand stays clear of a lifted card", () => {
+  // The two landscape phones: 813 x 375 and 915 x 412.
+  const tables = [tableSize(813, 375), tableSize(915, 412)];
+  const sizes = handSizes(813, 375);
+
+  it.each(tables)("the closed pile's counter ends above a lifted card (table $w x $B)", ({ B }) => {
+    const rowBottom = B - pilesBottom(B, sizes, 70);
+    const counterBottom = rowBottom - (100 - 84) / 2;
+    expect(counterBottom).toBeLessThanOrEqual(handTop(B, sizes) - 2 + 1e-9);
+    expect(pilesBottom(B, sizes, 70)).toBeGreaterThanOrEqual(0.48 * B);
+  });
+
+  it("a tall table keeps the piles at 0.48 x B and the declare zone at 0.3 x B", () => {
+    const tablet = handSizes(1280, 800);
+    const { B } = tableSize(1280, 800);
+    expect(pilesBottom(B, tablet, 95)).toBeCloseTo(0.48 * B);
+    expect(declareTop(B, tablet, 95)).toBeCloseTo(0.3 * B);
+  });
+
+  it.each(tables)("the declare zone ends above a lifted card (table $w x $B)", ({ B }) => {
+    expect(declareTop(B, sizes, 70) + 70).toBeLessThanOrEqual(handTop(B, sizes) - 2 + 1e-9);
+    expect(declareTop(B, sizes, 70)).toBeLessThanOrEqual(0.3 * B);
+  });
+});
+
+describe("a hand that would reach the lower seats", () => {
+  const sizes = handSizes(813, 375);
+
+  it("the room lies between the lower seats' avatars, with a margin", () => {
+    // Slot 0's avatar ends at 61, slot 7's starts 71 in from the right: 75 kept on each side.
+    expect(handRoom(731.7, false)).toBeCloseTo(731.7 - 150);
+    expect(handRoom(1000, true)).toBeCloseTo(1000 - 2 * (87.5 + 4));
+  });
+
+  it.each([
+    ["13 cards in 4 groups fit", 4, 13, 581.7, 36],
+    ["14 cards in 4 groups narrow the step", 4, 14, 581.7, (581.7 - 4 * 28) / 14],
+    ["14 cards in 5 groups narrow it further", 5, 14, 581.7, (581.7 - 5 * 28) / 14],
+    ["never below 0.4 of a card: the row scrolls instead", 5, 21, 500, 0.4 * 80 * 0.72],
+    ["no cards", 0, 0, 10, 36],
+  ])("%s", (_name, groups, cards, room, overlap) => {
+    const fitted = fitHand(sizes, groups, cards, room);
+    expect(fitted.overlap).toBeCloseTo(overlap);
+    expect([fitted.cardHeight, fitted.labelFactor, fitted.labelInset]).toEqual([80, 0.35, 10]);
   });
 });

@@ -100,6 +100,69 @@ export function handSizes(width: number, height: number): HandSizes {
   };
 }
 
+/** Space kept between the lifted hand and what stands above it. */
+const CLEARANCE = 2;
+
+/**
+ * Top of the hand in table coordinates: the top of its group boxes, which is where a lifted
+ * (selected) card's top edge stands.
+ */
+export function handTop(B: number, sizes: HandSizes): number {
+  return 0.8 * B - (sizes.cardHeight + 32);
+}
+
+/**
+ * The piles' bottom above the table's bottom: 0.48 × B, raised where the closed pile's counter
+ * (at the bottom of its area, centred in a row at least 100 high) would meet a lifted card.
+ */
+export function pilesBottom(B: number, sizes: HandSizes, pileHeight: number): number {
+  const area = pileHeight + 14;
+  const counterRise = (Math.max(100, area) - area) / 2;
+  return Math.max(0.48 * B, B - handTop(B, sizes) + CLEARANCE - counterRise);
+}
+
+/** The declare zone's top: 0.3 × B, raised so the zone ends above a lifted card. */
+export function declareTop(B: number, sizes: HandSizes, zoneHeight: number): number {
+  return Math.min(0.3 * B, handTop(B, sizes) - CLEARANCE - zoneHeight);
+}
+
+/** The declare zone's right edge, in from the table's right edge: clear of the right-hand seats. */
+export function declareRight(w: number): number {
+  return 0.1 * w;
+}
+
+/** The "Group" button's top: under the pot, above the piles. */
+export function groupTop(B: number): number {
+  return 0.11 * B;
+}
+
+/** The width a centred hand may take without reaching the lower seats' avatars. */
+export function handRoom(w: number, large: boolean): number {
+  const nameWidth = large ? 100 : 80;
+  const avatar = large ? 95 : 62;
+  const slots = slotPositions(w, 0);
+  const leftEdge = (slots[0]?.x ?? 0) + (nameWidth + avatar) / 2;
+  const rightEdge = (slots[7]?.x ?? w) + (nameWidth - avatar) / 2;
+  const inset = Math.max(leftEdge, w - rightEdge) + 2 * CLEARANCE;
+  return w - 2 * inset;
+}
+
+/** The narrowest card step a squeezed hand takes; below it the hand scrolls instead. */
+const MIN_OVERLAP_SHARE = 0.4;
+
+/**
+ * The hand's sizes for `groups` groups of `cards` cards in all: the usual step between cards,
+ * narrowed as far as needed (not below 0.4 of a card's width) so the row fits in `room`.
+ */
+export function fitHand(sizes: HandSizes, groups: number, cards: number, room: number): HandSizes {
+  if (cards === 0) return sizes;
+  const width = groups * sizes.cardHeight * sizes.labelFactor + cards * sizes.overlap;
+  if (width <= room) return sizes;
+  const floor = MIN_OVERLAP_SHARE * sizes.cardHeight * 0.72;
+  const overlap = Math.max(floor, (room - groups * sizes.cardHeight * sizes.labelFactor) / cards);
+  return { ...sizes, overlap: Math.min(sizes.overlap, overlap) };
+}
+
 /** A seat's ring: the share of the disc left (seconds of 60) and its colour by phase. */
 export function ringColor(turnPhase: string | null | undefined): string {
   return turnPhase === "DROP" ? "#FF1744" : "#18FFFF";

@@ -69,12 +69,13 @@ export function HistoryBottomsheet({
         pressedAt.current = null;
       }}
     >
-      <button type="button" className={styles.sheetClose} onClick={onClose} aria-label="Close">
-        <img src="/assets/images/close_btn.webp" alt="" width={28} height={28} />
-      </button>
-      <span style={{ height: 5 }} />
       <div className={styles.sheetPanel}>
-        <span className={styles.sheetTitle}>Round History</span>
+        <div className={styles.sheetHeader}>
+          <span className={styles.sheetTitle}>Round History</span>
+          <button type="button" className={styles.sheetClose} onClick={onClose} aria-label="Close">
+            <img src="/assets/images/close_btn.webp" alt="" width={28} height={28} />
+          </button>
+        </div>
         <span style={{ height: 12 }} />
         {history.length > 0 ? (
           <div className={styles.sheetList}>
