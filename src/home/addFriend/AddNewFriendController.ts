@@ -3,10 +3,9 @@ import { devLog } from "../../core/log";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { routeArgs } from "../../navigation/hooks";
 import { Lifetime } from "../../navigation/Lifetime";
-import { nav } from "../../navigation/nav";
 import { orientation } from "../../platform/orientation";
 import { systemBars } from "../../platform/systemBars";
-import { showWhiteSnackbar } from "../homeSnackbars";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { SendFriendRequestModel } from "../notification/SendFriendRequestModel";
 import { DifferUserProfileModel, withoutPrivateFields } from "./DifferUserProfileModel";
 import { renderFriendRequestSentDailog } from "./FriendRequestSentDailog";
@@ -28,10 +27,13 @@ export class AddNewFriendController {
   targetUserId = 0;
   differentUserProfile: DifferUserProfileModel = DifferUserProfileModel.empty();
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<AddNewFriendController, "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
+  ) {
+    makeAutoObservable<AddNewFriendController, "api" | "screen">(
       this,
-      { life: false, api: false, differentUserProfile: observableRef },
+      { life: false, api: false, screen: false, differentUserProfile: observableRef },
       { autoBind: true },
     );
   }
@@ -78,7 +80,7 @@ export class AddNewFriendController {
       if (reply.success === true) {
         if (!this.life.closed) this.openSentDialog();
       } else {
-        showWhiteSnackbar("Error :", reply.errors ?? "Something went wrong");
+        this.screen.snackbar("friendWhite", "Error :", reply.errors ?? "Something went wrong");
       }
     } catch (error) {
       devLog.error("Error:", error);
@@ -91,7 +93,7 @@ export class AddNewFriendController {
 
   /** The dialog closes itself after three seconds: that dialog only, and only while it is still open. */
   private openSentDialog(): void {
-    const handle = nav.openDialog(renderFriendRequestSentDailog, {
+    const handle = this.screen.confirm(renderFriendRequestSentDailog, {
       barrierDismissible: false,
       barrierColor: "transparent",
       barrierBlur: 5,

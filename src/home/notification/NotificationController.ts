@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
-import { showBlackSnackbar, showWhiteSnackbar } from "../homeSnackbars";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { NotificationGetModel } from "./NotificationGetModel";
 import { SendFriendRequestModel } from "./SendFriendRequestModel";
 
@@ -23,10 +23,13 @@ export class NotificationController {
   /** Counts first-page loads, so a later page asked for before a refresh is not appended to it. */
   private listGeneration = 0;
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<NotificationController, "listGeneration" | "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
+  ) {
+    makeAutoObservable<NotificationController, "listGeneration" | "api" | "screen">(
       this,
-      { life: false, api: false, notifications: observableRef, listGeneration: false },
+      { life: false, api: false, screen: false, notifications: observableRef, listGeneration: false },
       { autoBind: true },
     );
   }
@@ -102,9 +105,9 @@ export class NotificationController {
       );
       if (reply.success === true) {
         if (!this.life.closed) void this.refresh();
-        showBlackSnackbar("", `Friend Request ${action} Successfully !`);
+        this.screen.snackbar("friendBlack", "", `Friend Request ${action} Successfully !`);
       } else {
-        showWhiteSnackbar("Error :", reply.errors ?? "Something went wrong");
+        this.screen.snackbar("friendWhite", "Error :", reply.errors ?? "Something went wrong");
       }
     } catch (error) {
       devLog.error("Error:", error);

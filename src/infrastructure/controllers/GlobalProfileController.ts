@@ -2,11 +2,12 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { consoleError, consoleLine } from "../../core/log";
 import { Lifetime } from "../../navigation/Lifetime";
 import { type DocumentStore, documentStore } from "../../platform/documentStore";
-import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { AppSetup, type AppSetupData } from "../models/AppSetup";
 import type { GetUserNewModelData } from "../models/GetUserNewModel";
 import type { InviteModel } from "../models/InviteModel";
 import { type NodeApi, rummyApi } from "../network/NodeApi";
+import { codeOk, typedCall } from "../network/typedCall";
 import { getUserToken } from "../preference/preferences";
 import { fetchProfile } from "./fetchProfile";
 import { InvitationState } from "./InvitationState";
@@ -31,15 +32,17 @@ export class GlobalProfileController {
   constructor(
     store: DocumentStore = documentStore(),
     private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
   ) {
     this.invitations = new InvitationState(store, this.life, (userId, roomId) =>
       this.deleteInvite(userId, roomId),
     );
-    makeAutoObservable<GlobalProfileController, "api">(
+    makeAutoObservable<GlobalProfileController, "api" | "screen">(
       this,
       {
         life: false,
         api: false,
+        screen: false,
         invitations: false,
         profile: observableRef,
         appSetup: observableRef,
@@ -93,19 +96,20 @@ export class GlobalProfileController {
         consoleLine("User token is not available.");
         return;
       }
-      const reply = AppSetup.fromJson(await this.api.funGetApiTeen("common/masters/app-setup"));
-      if (reply.code === 200) {
+      const reply = await typedCall(this.api.funGetApiTeen("common/masters/app-setup"), AppSetup, codeOk);
+      if (reply.status === "failed") throw reply.error;
+      if (reply.status === "ok") {
         runInAction(() => {
-          this.appSetup = reply.data;
+          this.appSetup = reply.record.data;
           this.depositStatus = this.appSetup?.payment_method_id ?? 0;
         });
         consoleLine("This is the deposit Status : ", this.depositStatus);
       } else if (!this.life.closed) {
-        SnackBarUtil.showError(reply.message || "Failed to fetch App Setup Data");
+        this.screen.error(reply.record.message || "Failed to fetch App Setup Data");
       }
     } catch (error) {
       const line = `Error fetching App Setup Data: ${String(error)}`;
-      if (!this.life.closed) SnackBarUtil.showError(line);
+      if (!this.life.closed) this.screen.error(line);
       consoleError(line);
     }
   }
@@ -129,7 +133,7 @@ export class GlobalProfileController {
         room_id: roomId,
       });
     } catch (error) {
-      if (!this.life.closed) SnackBarUtil.showError(`Error Deleting Invite: ${String(error)}`);
+      if (!this.life.closed) this.screen.error(`Error Deleting Invite: ${String(error)}`);
       consoleError("Error Deleting Invite: ", error);
     }
   }

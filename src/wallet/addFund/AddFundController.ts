@@ -4,6 +4,7 @@ import { GlobalProfileController } from "../../infrastructure/controllers/Global
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
 import { CheckoutAttempts, checkoutOptions, DEPOSIT_PATH } from "../../infrastructure/money/checkoutAttempt";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
+import { succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
 import type { LocalFile } from "../../platform/files";
@@ -13,10 +14,8 @@ import {
   imagePicker as platformImagePicker,
 } from "../../platform/imagePicker";
 import { type PaymentCheckout, paymentCheckout } from "../../platform/paymentCheckout";
-import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
-import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
-import { showToast } from "../../ui/toast";
 import { openPaymentFailedDialog } from "../common/PaymentFailedDialog";
 import { loadWalletProfile } from "../common/walletProfile";
 import { ManualPaymentDepositModel } from "../models/walletModels";
@@ -52,6 +51,7 @@ export class AddFundController {
     readonly checkout: PaymentCheckout = paymentCheckout(),
     readonly imagePicker: ImagePicker = platformImagePicker(),
     readonly globalProfile: GlobalProfileController = lookUpGlobalProfile(),
+    private readonly screen: ScreenPort = navScreen,
   ) {
     this.online = new CheckoutAttempts(checkout, {
       post: (body) => this.api.funPostApi(DEPOSIT_PATH, body),
@@ -60,19 +60,20 @@ export class AddFundController {
         return { success: reply.success, message: reply.error };
       },
       deposited: () => this.succeeded("Your money has been Deposited Successfully!"),
-      failed: openPaymentFailedDialog,
-      tell: showToast,
+      failed: () => openPaymentFailedDialog(screen),
+      tell: (message) => screen.toast(message),
       texts: {
         noReply: "Server returned no response. Please try again.",
         refused: "something went wrong",
         unreadable: "something went wrong",
       },
     });
-    makeAutoObservable<AddFundController, "api">(
+    makeAutoObservable<AddFundController, "api" | "screen">(
       this,
       {
         life: false,
         api: false,
+        screen: false,
         online: false,
         checkout: false,
         imagePicker: false,
@@ -135,7 +136,7 @@ export class AddFundController {
       const proof = this.paymentProof;
       // A picture the picker could not read has no bytes: it is refused, never sent empty.
       if (!proof || proof.data.size === 0) {
-        showToast("Please upload valid screenshot");
+        this.screen.toast("Please upload valid screenshot");
         return;
       }
       const fields = {
@@ -144,22 +145,24 @@ export class AddFundController {
         payment_method_id: String(appSetup?.payment_method_id ?? 0),
       };
       devLog.info("This is the image file ", { path: proof.path, size: proof.data.size });
-      const reply = ManualPaymentDepositModel.fromJson(
-        await this.api.funPostApiMultiImage(DEPOSIT_PATH, { payment_proof: proof }, fields),
+      const reply = await typedCall(
+        this.api.funPostApiMultiImage(DEPOSIT_PATH, { payment_proof: proof }, fields),
+        ManualPaymentDepositModel,
+        succeeded,
       );
-      if (reply.success === true) {
+      if (reply.status === "failed") {
+        devLog.error("Deposit Error: ", reply.error);
+        this.screen.error("Something went wrong");
+      } else if (reply.status === "refused") {
+        this.screen.error(reply.record.error || "Failed");
+      } else {
         this.succeeded("Your money request has been sent Successfully!");
         runInAction(() => {
           this.amountController.clear();
           this.utrController.clear();
           this.paymentProof = null;
         });
-      } else {
-        SnackBarUtil.showError(reply.error || "Failed");
       }
-    } catch (error) {
-      devLog.error("Deposit Error: ", error);
-      SnackBarUtil.showError("Something went wrong");
     } finally {
       runInAction(() => {
         this.isSubmitting = false;
@@ -195,9 +198,9 @@ export class AddFundController {
   /** The success message, then home; a screen already closed only shows the message. */
   private succeeded(message: string): void {
     if (this.life.closed) {
-      showToast(message);
+      this.screen.toast(message);
       return;
     }
-    openPlaceBetSuccessDialog({ message, route: "/newhome", offAll: true, popFirst: false });
+    this.screen.success({ message, route: "/newhome", offAll: true, popFirst: false });
   }
 }

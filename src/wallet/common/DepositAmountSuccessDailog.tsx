@@ -1,6 +1,7 @@
 import { nav } from "../../navigation/nav";
 import type { DialogHandle } from "../../navigation/types";
 import { LottieView } from "../../ui/LottieView";
+import type { ScreenPort } from "../../ui/screen";
 import { clearFaults } from "../../ui/toast";
 import styles from "./walletDialogs.module.css";
 
@@ -28,14 +29,12 @@ function DepositAmountSuccessDailog({ title, message }: { title: string; message
  * The older screens' success dialog, in place of the toast and every snackbar fault: neither back
  * nor a tap outside closes it; then `route` replaces the stack.
  */
-export function openDepositAmountSuccessDailog({
-  title,
-  message,
-  durationMs,
-  route,
-}: DepositSuccessOptions): DialogHandle {
+export function openDepositAmountSuccessDailog(
+  screen: ScreenPort,
+  { title, message, durationMs, route }: DepositSuccessOptions,
+): DialogHandle {
   clearFaults();
-  const handle = nav.openDialog(() => <DepositAmountSuccessDailog title={title} message={message} />, {
+  const handle = screen.confirm(() => <DepositAmountSuccessDailog title={title} message={message} />, {
     name: "depositSuccess",
     barrierDismissible: false,
     ignoresSystemBack: true,
