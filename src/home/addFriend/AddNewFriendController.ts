@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
+import { hasData, succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { routeArgs } from "../../navigation/hooks";
 import { Lifetime } from "../../navigation/Lifetime";
 import { orientation } from "../../platform/orientation";
@@ -53,42 +54,36 @@ export class AddNewFriendController {
 
   async fetchDifferentUserDetails(id: number): Promise<void> {
     this.isLoading = true;
-    try {
-      const reply = DifferUserProfileModel.fromJson(
-        await this.api.funGetApi(`common/auth/user-get/${id}`, { params: {} }),
-      );
-      runInAction(() => {
-        if (reply.data) this.differentUserProfile = withoutPrivateFields(reply);
-      });
-    } catch (error) {
-      devLog.error(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    const reply = await typedCall(
+      this.api.funGetApi(`common/auth/user-get/${id}`, { params: {} }),
+      DifferUserProfileModel,
+      hasData,
+    );
+    if (reply.status === "failed") devLog.error(reply.error);
+    runInAction(() => {
+      if (reply.status === "ok") this.differentUserProfile = withoutPrivateFields(reply.record);
+      this.isLoading = false;
+    });
   }
 
   async friendRequestSuccess(): Promise<void> {
     if (this.isSending) return;
     this.isSending = true;
-    try {
-      const body = { user_id: this.targetUserId };
-      const reply = SendFriendRequestModel.fromJson(
-        await this.api.funPostApi("mobile/auth/add-friend", body),
-      );
-      if (reply.success === true) {
-        if (!this.life.closed) this.openSentDialog();
-      } else {
-        this.screen.snackbar("friendWhite", "Error :", reply.errors ?? "Something went wrong");
-      }
-    } catch (error) {
-      devLog.error("Error:", error);
-    } finally {
-      runInAction(() => {
-        this.isSending = false;
-      });
+    const reply = await typedCall(
+      this.api.funPostApi("mobile/auth/add-friend", { user_id: this.targetUserId }),
+      SendFriendRequestModel,
+      succeeded,
+    );
+    if (reply.status === "failed") {
+      devLog.error("Error:", reply.error);
+    } else if (reply.status === "refused") {
+      this.screen.snackbar("friendWhite", "Error :", reply.record.errors ?? "Something went wrong");
+    } else if (!this.life.closed) {
+      this.openSentDialog();
     }
+    runInAction(() => {
+      this.isSending = false;
+    });
   }
 
   /** The dialog closes itself after three seconds: that dialog only, and only while it is still open. */

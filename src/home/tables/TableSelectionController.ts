@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import { type NodeApi, rummyApi, teenPattiApi } from "../../infrastructure/network/NodeApi";
+import { anyReply, type ReplyReader, succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
 import { sharer } from "../../platform/share";
@@ -227,23 +228,21 @@ export class TableSelectionController {
 
   private async load<R>(
     path: string,
-    reader: { fromJson(json: unknown): R },
+    reader: ReplyReader<R>,
     errorPrefix: string,
     store: (reply: R) => void,
     api: NodeApi = this.rummy,
   ): Promise<void> {
     this.isLoading = true;
-    try {
-      const reply = reader.fromJson(await api.funGetApi(path));
-      runInAction(() => store(reply));
-    } catch (error) {
-      if (errorPrefix) devLog.error(errorPrefix, error);
-      else devLog.error(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+    const reply = await typedCall(api.funGetApi(path), reader, anyReply);
+    if (reply.status === "failed") {
+      if (errorPrefix) devLog.error(errorPrefix, reply.error);
+      else devLog.error(reply.error);
     }
+    runInAction(() => {
+      if (reply.status === "ok") store(reply.record);
+      this.isLoading = false;
+    });
   }
 
   private async create(
@@ -253,18 +252,20 @@ export class TableSelectionController {
     api: NodeApi = this.rummy,
   ): Promise<void> {
     try {
-      const reply = CreatePrivateRoomModal.fromJson(await api.funPostApi(path, body));
+      const reply = await typedCall(api.funPostApi(path, body), CreatePrivateRoomModal, succeeded);
+      if (reply.status === "failed") {
+        devLog.error("Create Room Error:", reply.error);
+        return;
+      }
       if (this.life.closed) return;
       runInAction(() => {
-        if (reply.success === true) {
-          this.roomCode = reply.data?.code ?? "";
+        if (reply.status === "ok") {
+          this.roomCode = reply.record.data?.code ?? "";
           created(this.roomCode);
         } else {
-          this.screen.toast(reply.message ? reply.message : "Room creation failed");
+          this.screen.toast(reply.record.message ? reply.record.message : "Room creation failed");
         }
       });
-    } catch (error) {
-      devLog.error("Create Room Error:", error);
     } finally {
       runInAction(() => {
         this.isCreatingRoom = false;

@@ -7,7 +7,6 @@ import { AppSetup, type AppSetupData } from "../models/AppSetup";
 import type { GetUserNewModelData } from "../models/GetUserNewModel";
 import type { InviteModel } from "../models/InviteModel";
 import { type NodeApi, rummyApi } from "../network/NodeApi";
-import { codeOk, typedCall } from "../network/typedCall";
 import { getUserToken } from "../preference/preferences";
 import { fetchProfile } from "./fetchProfile";
 import { InvitationState } from "./InvitationState";
@@ -96,16 +95,15 @@ export class GlobalProfileController {
         consoleLine("User token is not available.");
         return;
       }
-      const reply = await typedCall(this.api.funGetApiTeen("common/masters/app-setup"), AppSetup, codeOk);
-      if (reply.status === "failed") throw reply.error;
-      if (reply.status === "ok") {
+      const reply = AppSetup.fromJson(await this.api.funGetApiTeen("common/masters/app-setup"));
+      if (reply.code === 200) {
         runInAction(() => {
-          this.appSetup = reply.record.data;
+          this.appSetup = reply.data;
           this.depositStatus = this.appSetup?.payment_method_id ?? 0;
         });
         consoleLine("This is the deposit Status : ", this.depositStatus);
       } else if (!this.life.closed) {
-        this.screen.error(reply.record.message || "Failed to fetch App Setup Data");
+        this.screen.error(reply.message || "Failed to fetch App Setup Data");
       }
     } catch (error) {
       const line = `Error fetching App Setup Data: ${String(error)}`;

@@ -4,7 +4,6 @@ import { GlobalProfileController } from "../../infrastructure/controllers/Global
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
 import { CheckoutAttempts, checkoutOptions, DEPOSIT_PATH } from "../../infrastructure/money/checkoutAttempt";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
-import { succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
 import type { LocalFile } from "../../platform/files";
@@ -145,24 +144,22 @@ export class AddFundController {
         payment_method_id: String(appSetup?.payment_method_id ?? 0),
       };
       devLog.info("This is the image file ", { path: proof.path, size: proof.data.size });
-      const reply = await typedCall(
-        this.api.funPostApiMultiImage(DEPOSIT_PATH, { payment_proof: proof }, fields),
-        ManualPaymentDepositModel,
-        succeeded,
+      const reply = ManualPaymentDepositModel.fromJson(
+        await this.api.funPostApiMultiImage(DEPOSIT_PATH, { payment_proof: proof }, fields),
       );
-      if (reply.status === "failed") {
-        devLog.error("Deposit Error: ", reply.error);
-        this.screen.error("Something went wrong");
-      } else if (reply.status === "refused") {
-        this.screen.error(reply.record.error || "Failed");
-      } else {
+      if (reply.success === true) {
         this.succeeded("Your money request has been sent Successfully!");
         runInAction(() => {
           this.amountController.clear();
           this.utrController.clear();
           this.paymentProof = null;
         });
+      } else {
+        this.screen.error(reply.error || "Failed");
       }
+    } catch (error) {
+      devLog.error("Deposit Error: ", error);
+      this.screen.error("Something went wrong");
     } finally {
       runInAction(() => {
         this.isSubmitting = false;
