@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { nav } from "../../navigation/nav";
+import { FakeScreen, type ScreenCall } from "../../ui/FakeScreen";
 import { BankDetailsController, UPDATE_BANK_DETAILS_PATH } from "../bankDetails/BankDetailsController";
 import { WITHDRAW_PATH } from "./sendWithdrawal";
 import { WithdrawController } from "./WithdrawController";
@@ -162,5 +163,88 @@ describe("bank details", () => {
     api.answer(UPDATE_BANK_DETAILS_PATH, answer);
     await c.bankAccountAdded();
     expect([snack()?.title, snack()?.message, c.isSubmitting]).toEqual(["Error :", message, false]);
+  });
+});
+
+describe("what the wallet forms show, through the screen port", () => {
+  const withdrawal = (screen: FakeScreen) => {
+    const c = new WithdrawFundController(api, screen);
+    c.fields.amountController.setText("250");
+    c.fields.upiController.setText("ab@upi");
+    return c;
+  };
+
+  it.each<[string, (path: string) => void, boolean, ScreenCall[]]>([
+    [
+      "an accepted request opens the success dialog that goes home",
+      (path) => api.answer(path, { success: true }),
+      false,
+      [
+        {
+          kind: "success",
+          options: {
+            message: "Withdraw fund successfull !",
+            route: "/newhome",
+            offAll: true,
+            popFirst: false,
+          },
+        },
+      ],
+    ],
+    [
+      "an accepted request after the page closed is a toast",
+      (path) => api.answer(path, { success: true }),
+      true,
+      [{ kind: "toast", message: "Withdraw fund successfull !" }],
+    ],
+    [
+      "a refusal is the wallet's dark fault",
+      (path) => api.answer(path, { success: false, errors: "Minimum withdrawal is ₹200" }),
+      false,
+      [{ kind: "snackbar", look: "walletDark", title: "Sorry :", message: "Minimum withdrawal is ₹200" }],
+    ],
+    [
+      "a transport failure is the same fault with the fixed text",
+      (path) => api.fail(path, new Error("socket hang up")),
+      false,
+      [{ kind: "snackbar", look: "walletDark", title: "Sorry :", message: "Something went wrong" }],
+    ],
+  ])("withdrawal: %s", async (_case, reply, closed, calls) => {
+    const screen = new FakeScreen();
+    const c = withdrawal(screen);
+    reply(WITHDRAW_PATH);
+    if (closed) c.life.close();
+    await c.withDrawSuccess();
+    expect(screen.calls).toEqual(calls);
+  });
+
+  it.each<[string, (path: string) => void, ScreenCall[]]>([
+    [
+      "saved details close the form through the success dialog",
+      (path) => api.answer(path, { success: true }),
+      [
+        {
+          kind: "success",
+          options: { message: "Bank Details Saved Successfully!", offAll: false, popFirst: true },
+        },
+      ],
+    ],
+    [
+      "a refusal is the wallet's dark fault",
+      (path) => api.answer(path, { success: false, errors: "Invalid IFSC code" }),
+      [{ kind: "snackbar", look: "walletDark", title: "Error :", message: "Invalid IFSC code" }],
+    ],
+    ["a transport failure shows nothing", (path) => api.fail(path, new Error("socket hang up")), []],
+  ])("bank details: %s", async (_case, reply, calls) => {
+    const screen = new FakeScreen();
+    const c = new BankDetailsController(api, screen);
+    c.accountHolderController.setText("Asha Verma");
+    c.accountNumberController.setText("1");
+    c.ifscController.setText("abcd0123456");
+    c.mobileController.setText("9876543210");
+    c.upiController.setText("asha@okbank");
+    reply(UPDATE_BANK_DETAILS_PATH);
+    await c.bankAccountAdded();
+    expect([screen.calls, c.isSubmitting]).toEqual([calls, false]);
   });
 });
