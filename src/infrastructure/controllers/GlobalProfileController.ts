@@ -68,7 +68,7 @@ export class GlobalProfileController {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
-      const reply = await fetchProfile(this.api, () => this.life.closed);
+      const reply = await fetchProfile(this.api, () => this.life.closed, this.screen);
       if (!reply) return;
       runInAction(() => {
         if (reply.data) this.profile = reply.data;
