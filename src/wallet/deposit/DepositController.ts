@@ -8,7 +8,7 @@ import { Lifetime } from "../../navigation/Lifetime";
 import { type PaymentCheckout, paymentCheckout } from "../../platform/paymentCheckout";
 import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
-import { openDepositAmountSuccessDailog } from "../common/DepositAmountSuccessDailog";
+import { olderSuccess } from "../common/DepositAmountSuccessDailog";
 import { openPaymentFailedDialog } from "../common/PaymentFailedDialog";
 import { loadWalletProfile } from "../common/walletProfile";
 import { checkDeposit } from "../walletRules";
@@ -91,12 +91,6 @@ export class DepositController {
   private deposited(): void {
     const message = "Your money has been Deposited Successfully .";
     if (this.life.closed) this.screen.toast(message);
-    else
-      openDepositAmountSuccessDailog(this.screen, {
-        title: "Deposit Successful!",
-        message,
-        durationMs: 3000,
-        route: "/newhome",
-      });
+    else this.screen.success(olderSuccess("Deposit Successful!", message));
   }
 }

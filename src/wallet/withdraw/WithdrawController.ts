@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { navScreen, type ScreenPort } from "../../ui/screen";
-import { openDepositAmountSuccessDailog } from "../common/DepositAmountSuccessDailog";
+import { olderSuccess } from "../common/DepositAmountSuccessDailog";
 import { loadWalletProfile } from "../common/walletProfile";
 import { checkOlderWithdrawal } from "../walletRules";
 import { sendWithdrawal } from "./sendWithdrawal";
@@ -46,13 +46,7 @@ export class WithdrawController {
       this.fields.clear();
       const message = "Withdrawal request submitted successfully !";
       if (this.life.closed) this.screen.toast(message);
-      else
-        openDepositAmountSuccessDailog(this.screen, {
-          title: "Withdrawal Successful!",
-          message,
-          durationMs: 3000,
-          route: "/newhome",
-        });
+      else this.screen.success(olderSuccess("Withdrawal Successful!", message));
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { nav } from "../../navigation/nav";
+import type { PageModule } from "../../navigation/types";
 import { FakeScreen, type ScreenCall } from "../../ui/FakeScreen";
+import { navScreen } from "../../ui/screen";
 import { BankDetailsController, UPDATE_BANK_DETAILS_PATH } from "../bankDetails/BankDetailsController";
 import { WITHDRAW_PATH } from "./sendWithdrawal";
 import { WithdrawController } from "./WithdrawController";
@@ -246,5 +248,36 @@ describe("what the wallet forms show, through the screen port", () => {
     reply(UPDATE_BANK_DETAILS_PATH);
     await c.bankAccountAdded();
     expect([screen.calls, c.isSubmitting]).toEqual([calls, false]);
+  });
+});
+
+describe("the older screens' success dialog", () => {
+  const stub = (name: string) => ({
+    name,
+    load: (): PageModule => ({ Screen: () => null, binding: () => {} }),
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("in place of a fault, ignores the system back, then home replaces the stack after 3 s", async () => {
+    vi.useFakeTimers();
+    nav.setRoutes([stub("/newhome"), stub("/withdraw")]);
+    nav.offAllNamed("/newhome");
+    nav.toNamed("/withdraw");
+    const c = new WithdrawController(api);
+    c.fields.amountController.setText("300");
+    c.fields.upiController.setText("ab@upi");
+    navScreen.snackbar("walletDark", "Sorry :", "Enter amount");
+    api.answer(WITHDRAW_PATH, { success: true });
+    await c.withDrawSuccess();
+    expect(nav.snackbars.isOpen).toBe(false);
+    expect(nav.describe()).toEqual(["/newhome", "/withdraw", "dialog:depositSuccess"]);
+    nav.systemBack();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(nav.describe()).toEqual(["/newhome", "/withdraw", "dialog:depositSuccess"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.describe()).toEqual(["/newhome"]);
   });
 });
