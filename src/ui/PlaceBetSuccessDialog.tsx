@@ -1,5 +1,5 @@
 import { nav } from "../navigation/nav";
-import type { DialogHandle } from "../navigation/types";
+import type { DialogHandle, DialogOptions, RenderFn } from "../navigation/types";
 import { ColorsTheme } from "./ColorsTheme";
 import { tu } from "./DesignUnits";
 import { LottieView } from "./LottieView";
@@ -16,6 +16,10 @@ export interface PlaceBetSuccessOptions {
   offAll: boolean;
   /** true: the dialog closes itself first. */
   popFirst: boolean;
+  /** Another screen family's card and barrier in place of the check animation's (`message` still names it). */
+  look?: { view: RenderFn; dialog: DialogOptions };
+  /** The wait before the close and the route, in ms (default `SUCCESS_WAIT_MS`). */
+  waitMs?: number;
 }
 
 export const SUCCESS_WAIT_MS = 3000;
@@ -38,28 +42,32 @@ export function PlaceBetSuccessDialog({ message }: { message: string }) {
 }
 
 /**
- * Opens the success dialog over a 54 % black barrier, in place of the toast and of every
- * snackbar fault. Three seconds later, only while the dialog
- * is still open: with `popFirst` it closes itself, then `route` (if any) replaces the stack
- * (`offAll`) or is pushed. The system back closes it early, and then nothing follows.
+ * Opens the success dialog over a 54 % black barrier (or `look`'s), in place of the toast and of
+ * every snackbar fault. Three seconds later (`waitMs`), only while the dialog is still open: with
+ * `popFirst` it closes itself, then `route` (if any) replaces the stack (`offAll`) or is pushed.
+ * The system back closes it early, unless `look` says otherwise, and then nothing follows.
  */
 export function openPlaceBetSuccessDialog({
   message,
   route,
   offAll,
   popFirst,
+  look,
+  waitMs = SUCCESS_WAIT_MS,
 }: PlaceBetSuccessOptions): DialogHandle {
   clearFaults();
-  const handle = nav.openDialog(() => <PlaceBetSuccessDialog message={message} />, {
-    name: "placeBetSuccess",
-    barrierColor: "rgba(0, 0, 0, 0.54)",
-  });
+  const handle = look
+    ? nav.openDialog(look.view, look.dialog)
+    : nav.openDialog(() => <PlaceBetSuccessDialog message={message} />, {
+        name: "placeBetSuccess",
+        barrierColor: "rgba(0, 0, 0, 0.54)",
+      });
   setTimeout(() => {
     if (!handle.isOpen) return;
     if (popFirst) handle.close();
     if (!route) return;
     if (offAll) nav.offAllNamed(route);
     else nav.toNamed(route);
-  }, SUCCESS_WAIT_MS);
+  }, waitMs);
   return handle;
 }

@@ -6,8 +6,8 @@ import { CommonAppBar } from "./CommonAppBar";
 import { CustomLoader } from "./CustomLoader";
 import { CommonAppBar as WalletAppBar } from "./components/CommonAppBar";
 import { openPlaceBetSuccessDialog } from "./PlaceBetSuccessDialog";
-import { SnackBarUtil } from "./SnackBarUtil";
 import { SnackbarView } from "./SnackbarView";
+import { showErrorSnackbar } from "./snackbars";
 import { showToast, toastState } from "./toast";
 
 const page = { Screen: () => null, binding: () => {} };
@@ -62,11 +62,11 @@ describe("CustomLoader", () => {
   });
 });
 
-describe("SnackBarUtil.showError", () => {
+describe("showErrorSnackbar", () => {
   it("drops shown and waiting snackbars first, then shows the red one at the bottom for 2 s", () => {
     nav.snackbars.show({ title: "first" });
     nav.snackbars.show({ title: "waiting" });
-    SnackBarUtil.showError("Something went wrong");
+    showErrorSnackbar("Something went wrong");
     expect(nav.snackbars.waiting).toBe(0);
     const spec = nav.snackbars.current?.spec;
     expect(spec).toMatchObject({
@@ -86,14 +86,14 @@ describe("SnackBarUtil.showError", () => {
   });
 
   it("called twice in quick succession shows only the second", () => {
-    SnackBarUtil.showError("one");
-    SnackBarUtil.showError("two");
+    showErrorSnackbar("one");
+    showErrorSnackbar("two");
     expect(nav.snackbars.current?.spec.message).toBe("two");
     expect(nav.snackbars.waiting).toBe(0);
   });
 
   it("draws a bold white title over the message", () => {
-    SnackBarUtil.showError("Failed");
+    showErrorSnackbar("Failed");
     const shown = nav.snackbars.current;
     if (!shown) throw new Error("no snackbar");
     render(<SnackbarView snackbar={shown} />);
@@ -120,7 +120,7 @@ describe("SnackbarView defaults", () => {
 describe("openPlaceBetSuccessDialog", () => {
   it.each<[string, () => void, string | null]>([
     ["the toast", () => showToast("Please upload valid screenshot"), null],
-    ["a fault showing", () => SnackBarUtil.showError("Failed"), null],
+    ["a fault showing", () => showErrorSnackbar("Failed"), null],
     [
       "a fault waiting behind a note",
       () => {

@@ -1,9 +1,10 @@
 import { devLog } from "../../core/log";
 import type { NodeApi } from "../../infrastructure/network/NodeApi";
+import { type ReplyReader, typedCall } from "../../infrastructure/network/typedCall";
 import { saveUserToken } from "../../infrastructure/preference/preferences";
 import type { Lifetime } from "../../navigation/Lifetime";
+import type { ScreenPort } from "../../ui/screen";
 import { openSuccessfulScreen } from "../success/SuccessfulScreen";
-import { showDarkSnackbar } from "./snackbars";
 
 /** What sign-in and sign-up replies share. */
 export interface SessionReply {
@@ -20,19 +21,26 @@ export async function requestSession(
   api: NodeApi,
   path: string,
   body: Record<string, string>,
-  read: (json: unknown) => SessionReply,
+  reader: ReplyReader<SessionReply>,
   life: Lifetime,
+  screen: ScreenPort,
 ): Promise<void> {
-  try {
-    const reply = read(await api.funPostApi(path, body));
-    const token = reply.data?.token ?? "";
-    if (reply.success === true && token !== "") {
-      await saveUserToken(token);
+  const tokenOf = (reply: SessionReply) => reply.data?.token ?? "";
+  const reply = await typedCall(
+    api.funPostApi(path, body),
+    reader,
+    (record) => record.success === true && tokenOf(record) !== "",
+  );
+  if (reply.status === "failed") {
+    devLog.error("Error:", reply.error);
+  } else if (reply.status === "refused") {
+    screen.snackbar("formDark", "Error :", reply.record.errors ?? "Something went wrong");
+  } else {
+    try {
+      await saveUserToken(tokenOf(reply.record));
       if (!life.closed) openSuccessfulScreen();
-    } else {
-      showDarkSnackbar("Error :", reply.errors ?? "Something went wrong");
+    } catch (error) {
+      devLog.error("Error:", error);
     }
-  } catch (error) {
-    devLog.error("Error:", error);
   }
 }

@@ -5,7 +5,7 @@ import { nav } from "../../navigation/nav";
 import type { DialogHandle } from "../../navigation/types";
 import { Btn } from "../../ui/Btn";
 import { ColorsTheme } from "../../ui/ColorsTheme";
-import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { showErrorSnackbar } from "../../ui/snackbars";
 import { boldTextStyle, dimen16 } from "../../ui/textStyles";
 import styles from "./LogoutDialog.module.css";
 
@@ -18,7 +18,7 @@ export async function logout(): Promise<boolean> {
     await removeUserToken();
   } catch (error) {
     devLog.error("Error:", error);
-    SnackBarUtil.showError("Something went wrong");
+    showErrorSnackbar("Something went wrong");
     return false;
   }
   nav.offAllNamed("/signin");

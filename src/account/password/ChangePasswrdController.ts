@@ -1,11 +1,10 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
+import { succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
-import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
-import { showToast } from "../../ui/toast";
-import { showRedSnackbar } from "../common/snackbars";
 import type { FieldErrors } from "../signin/SigninController";
 import { PasswordUpdateModel } from "./PasswordUpdateModel";
 
@@ -27,12 +26,16 @@ export class ChangePasswrdController {
   readonly newPasswordController = new TextController();
   readonly confirmPasswordController = new TextController();
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<this, "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
+  ) {
+    makeAutoObservable<this, "api" | "screen">(
       this,
       {
         life: false,
         api: false,
+        screen: false,
         oldPasswordController: false,
         newPasswordController: false,
         confirmPasswordController: false,
@@ -61,7 +64,7 @@ export class ChangePasswrdController {
       if (confirmError) this.handleErrorChange("confirm_pass", confirmError);
       if (Object.keys(this.fieldErrors).length > 0) return;
       if (password !== confirm) {
-        showToast("Passwords do not match!");
+        this.screen.toast("Passwords do not match!");
         return;
       }
       await this.post({ old_password: oldPassword, password, confirm_password: confirm });
@@ -71,28 +74,27 @@ export class ChangePasswrdController {
   }
 
   private async post(body: Record<string, string>): Promise<void> {
-    try {
-      const reply = PasswordUpdateModel.fromJson(
-        await this.api.funPostApi("common/auth/user-password-update", body),
-      );
-      if (reply.success === true) {
-        if (this.life.closed) return;
-        openPlaceBetSuccessDialog({
-          message: "Password Changed successfully !",
-          route: "/newhome",
-          offAll: true,
-          popFirst: false,
-        });
-        runInAction(() => {
-          this.oldPasswordController.clear();
-          this.newPasswordController.clear();
-          this.confirmPasswordController.clear();
-        });
-      } else {
-        showRedSnackbar("Error :", reply.errors ?? "Something went wrong!");
-      }
-    } catch (error) {
-      devLog.error("Error:", error);
+    const reply = await typedCall(
+      this.api.funPostApi("common/auth/user-password-update", body),
+      PasswordUpdateModel,
+      succeeded,
+    );
+    if (reply.status === "failed") {
+      devLog.error("Error:", reply.error);
+    } else if (reply.status === "refused") {
+      this.screen.snackbar("formRed", "Error :", reply.record.errors ?? "Something went wrong!");
+    } else if (!this.life.closed) {
+      this.screen.success({
+        message: "Password Changed successfully !",
+        route: "/newhome",
+        offAll: true,
+        popFirst: false,
+      });
+      runInAction(() => {
+        this.oldPasswordController.clear();
+        this.newPasswordController.clear();
+        this.confirmPasswordController.clear();
+      });
     }
   }
 }

@@ -6,7 +6,7 @@ import { nav } from "../../navigation/nav";
 import type { PageModule } from "../../navigation/types";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { deferred } from "../../test/deferred";
-import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { FakeScreen } from "../../ui/FakeScreen";
 import { PrivacyPolicyController } from "./PrivacyPolicyController";
 
 const stub = (name: string) => ({
@@ -22,7 +22,8 @@ function open(): PrivacyPolicyController {
       name: "/privacyPolicy",
       load: () => ({
         Screen: () => null,
-        binding: () => nav.registry.lazyPut(PrivacyPolicyController, () => new PrivacyPolicyController(dio)),
+        binding: () =>
+          nav.registry.lazyPut(PrivacyPolicyController, () => new PrivacyPolicyController(dio, screen)),
         controller: PrivacyPolicyController,
       }),
     },
@@ -33,8 +34,10 @@ function open(): PrivacyPolicyController {
 
 let lines: string[];
 let dio: FakeNodeApi;
+let screen: FakeScreen;
 
 beforeEach(() => {
+  screen = new FakeScreen();
   dio = new FakeNodeApi();
   lines = [];
   setLogSink((_level, line) => lines.push(line));
@@ -75,23 +78,21 @@ describe("the policy", () => {
     ["an empty description", { success: true, data: { description: "" } }],
     ["no data", { success: true }],
   ])("%s leaves no policy, with no message", async (_case, reply) => {
-    const showError = vi.spyOn(SnackBarUtil, "showError");
     dio.always(POLICY, reply);
     const c = open();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.description).toBe("");
-    expect(showError).not.toHaveBeenCalled();
+    expect(screen.calls).toEqual([]);
   });
 
   it.each([
     ["no reply", null],
     ["a body that is not an object", "<html>"],
   ])('%s shows "Failed"', async (_case, reply) => {
-    const showError = vi.spyOn(SnackBarUtil, "showError");
     dio.always(POLICY, reply);
     const c = open();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    expect(showError).toHaveBeenCalledWith("Failed");
+    expect(screen.calls).toEqual([{ kind: "error", message: "Failed" }]);
     expect(c.description).toBe("");
     expect(lines).toHaveLength(1);
   });

@@ -1,8 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
+import { succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
-import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { PrivacyPolicyModel } from "./PrivacyPolicyModel";
 
 /** Loads the privacy policy once per visit. */
@@ -11,10 +12,13 @@ export class PrivacyPolicyController {
   isLoading = false;
   policy: PrivacyPolicyModel = PrivacyPolicyModel.empty();
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<this, "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
+  ) {
+    makeAutoObservable<this, "api" | "screen">(
       this,
-      { life: false, api: false, policy: observableRef },
+      { life: false, api: false, screen: false, policy: observableRef },
       { autoBind: true },
     );
   }
@@ -30,16 +34,18 @@ export class PrivacyPolicyController {
 
   async fetchData(): Promise<void> {
     this.isLoading = true;
-    try {
-      const reply = PrivacyPolicyModel.fromJson(
-        await this.api.funGetApi("common/masters/policy", { params: {} }),
-      );
-      if (reply.success === true) runInAction(() => (this.policy = reply));
-    } catch (error) {
-      devLog.error(error);
-      if (!this.life.closed) SnackBarUtil.showError("Failed");
-    } finally {
-      runInAction(() => (this.isLoading = false));
+    const reply = await typedCall(
+      this.api.funGetApi("common/masters/policy", { params: {} }),
+      PrivacyPolicyModel,
+      succeeded,
+    );
+    runInAction(() => {
+      if (reply.status === "ok") this.policy = reply.record;
+      this.isLoading = false;
+    });
+    if (reply.status === "failed") {
+      devLog.error(reply.error);
+      if (!this.life.closed) this.screen.error("Failed");
     }
   }
 }

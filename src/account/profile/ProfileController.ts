@@ -8,11 +8,10 @@ import { nav } from "../../navigation/nav";
 import type { Owner } from "../../navigation/Registry";
 import type { LocalFile } from "../../platform/files";
 import { type ImagePicker, type ImageSource, imagePicker } from "../../platform/imagePicker";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
-import { showToast } from "../../ui/toast";
 import { validateEmail } from "../../ui/validators";
 import { registerForPush } from "../common/pushRegistration";
-import { showRedSnackbar, showWhiteSnackbar } from "../common/snackbars";
 import type { FieldErrors } from "../signin/SigninController";
 import { GetAvatarListModel, NotificationOnOffModel, ProfileUpdateModel } from "./profileModels";
 
@@ -34,12 +33,16 @@ export class ProfileController {
   isProfileLoading = false;
   readonly imagePicker: ImagePicker = imagePicker();
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<this, "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
+  ) {
+    makeAutoObservable<this, "api" | "screen">(
       this,
       {
         life: false,
         api: false,
+        screen: false,
         userProfile: observableRef,
         avatarList: observableRef,
         emailController: false,
@@ -116,11 +119,13 @@ export class ProfileController {
         await this.api.funPostApi("mobile/auth/notification-on-off", { device_key: this.firebaseToken }),
       );
       if (reply.success === true) {
-        showWhiteSnackbar("Success :", "Notification Status Changed Successfully !", "top");
+        this.screen.snackbar("formWhite", "Success :", "Notification Status Changed Successfully !", {
+          position: "top",
+        });
         await this.fetchUser();
       } else {
-        nav.snackbars.closeAll();
-        showRedSnackbar("Error :", reply.errors ?? "SomeThing went wrong ! ");
+        this.screen.clearSnackbars();
+        this.screen.snackbar("formRed", "Error :", reply.errors ?? "SomeThing went wrong ! ");
       }
     } catch (error) {
       devLog.error("Error:", error);
@@ -146,9 +151,11 @@ export class ProfileController {
       const reply = ProfileUpdateModel.fromJson(await this.api.funPostApi(UPDATE_PROFILE, this.formFields()));
       if (reply.success === true) {
         void this.fetchUser();
-        showWhiteSnackbar("Success :", "Profile Details Updated Successfully !", "bottom");
+        this.screen.snackbar("formWhite", "Success :", "Profile Details Updated Successfully !", {
+          position: "bottom",
+        });
       } else {
-        showToast(reply.message ?? "Something went wrong");
+        this.screen.toast(reply.message ?? "Something went wrong");
       }
     } catch (error) {
       devLog.error("Error:", error);
@@ -179,9 +186,11 @@ export class ProfileController {
       );
       if (reply.success === true) {
         void this.fetchUser();
-        showWhiteSnackbar("Success", "Profile Photo Updated Successfully!", "bottom");
+        this.screen.snackbar("formWhite", "Success", "Profile Photo Updated Successfully!", {
+          position: "bottom",
+        });
       } else {
-        showToast(reply.errors ?? "Something went wrong");
+        this.screen.toast(reply.errors ?? "Something went wrong");
       }
     } catch (error) {
       devLog.error("Error:", error);

@@ -11,7 +11,8 @@ import type { PageModule } from "../../navigation/types";
 import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { FakePush, setPushMessaging } from "../../platform/push";
 import { deferred } from "../../test/deferred";
-import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { FakeScreen } from "../../ui/FakeScreen";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { SigninController } from "./SigninController";
 
 const stub = (name: string) => ({
@@ -26,6 +27,9 @@ let lines: string[];
 let dio: FakeNodeApi;
 /** The rummy node as the session requests reach it: without the bearer token. */
 let session: FakeNodeApi;
+/** The navigator's screen, or the fake where a test reads the calls. */
+let screen: ScreenPort;
+let fake: FakeScreen;
 
 function signinPage(): SigninController {
   nav.setRoutes([
@@ -34,7 +38,8 @@ function signinPage(): SigninController {
       name: "/signin",
       load: () => ({
         Screen: () => null,
-        binding: () => nav.registry.lazyPut(SigninController, () => new SigninController(dio, session)),
+        binding: () =>
+          nav.registry.lazyPut(SigninController, () => new SigninController(dio, session, screen)),
         controller: SigninController,
       }),
     },
@@ -51,6 +56,7 @@ async function typed(c: SigninController, mobile: string, password: string): Pro
 }
 
 beforeEach(() => {
+  screen = navScreen;
   vi.useFakeTimers();
   dio = new FakeNodeApi();
   session = new FakeNodeApi();
@@ -216,6 +222,11 @@ describe("signing in", () => {
 });
 
 describe("the app set-up", () => {
+  beforeEach(() => {
+    fake = new FakeScreen();
+    screen = fake;
+  });
+
   it("a record with code 200 gives the support number; the call goes to the node that sends the stored token", async () => {
     await saveUserToken("stored");
     dio.always(SETUP, { success: true, code: 200, data: { support_contact_no: 919000000000 } });
@@ -229,19 +240,17 @@ describe("the app set-up", () => {
     [{ code: 500, message: "Down" }, "Down"],
     [{ code: 404 }, "Failed to fetch App Setup Data"],
   ])("code other than 200 (%j) shows the error snackbar", async (reply, message) => {
-    const showError = vi.spyOn(SnackBarUtil, "showError");
     dio.always(SETUP, reply);
     const c = signinPage();
     await vi.advanceTimersByTimeAsync(0);
-    expect(showError).toHaveBeenCalledWith(message);
+    expect(fake.calls).toEqual([{ kind: "error", message: message }]);
     expect(c.supportNumber).toBe("");
   });
 
   it("no reply: no message and no number", async () => {
-    const showError = vi.spyOn(SnackBarUtil, "showError");
     const c = signinPage();
     await vi.advanceTimersByTimeAsync(0);
-    expect(showError).not.toHaveBeenCalled();
+    expect(fake.calls).toEqual([]);
     expect(c.supportNumber).toBe("");
   });
 });

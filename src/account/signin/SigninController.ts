@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { AppSetup, type AppSetupData } from "../../infrastructure/models/AppSetup";
 import { type NodeApi, rummyApi, rummySessionApi } from "../../infrastructure/network/NodeApi";
+import { codeOk, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
 import { makePhoneCall } from "../../platform/launcher";
-import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
 import { validateMobile } from "../../ui/validators";
 import { registerForPush } from "../common/pushRegistration";
@@ -25,13 +26,15 @@ export class SigninController {
   constructor(
     private readonly api: NodeApi = rummyApi,
     private readonly sessionApi: NodeApi = rummySessionApi,
+    private readonly screen: ScreenPort = navScreen,
   ) {
-    makeAutoObservable<this, "api" | "sessionApi">(
+    makeAutoObservable<this, "api" | "sessionApi" | "screen">(
       this,
       {
         life: false,
         api: false,
         sessionApi: false,
+        screen: false,
         mobileController: false,
         passwordController: false,
         appSetupData: observableRef,
@@ -55,15 +58,12 @@ export class SigninController {
   }
 
   async getAppSetupData(): Promise<void> {
-    try {
-      const reply = AppSetup.fromJson(await this.api.funGetApi("common/masters/app-setup"));
-      if (reply.code === 200) {
-        runInAction(() => (this.appSetupData = reply.data));
-      } else if (!this.life.closed) {
-        SnackBarUtil.showError(reply.message ?? "Failed to fetch App Setup Data");
-      }
-    } catch {
-      // No set-up record: the contact line stays empty.
+    const reply = await typedCall(this.api.funGetApi("common/masters/app-setup"), AppSetup, codeOk);
+    // A failed call leaves no set-up record: the contact line stays empty.
+    if (reply.status === "ok") {
+      runInAction(() => (this.appSetupData = reply.record.data));
+    } else if (reply.status === "refused" && !this.life.closed) {
+      this.screen.error(reply.record.message ?? "Failed to fetch App Setup Data");
     }
   }
 
@@ -95,8 +95,9 @@ export class SigninController {
       this.sessionApi,
       "mobile/auth/login",
       body,
-      (json) => LoginSuccessModel.fromJson(json),
+      LoginSuccessModel,
       this.life,
+      this.screen,
     );
   }
 

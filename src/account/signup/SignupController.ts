@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { type NodeApi, rummySessionApi } from "../../infrastructure/network/NodeApi";
+import { succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
-import { showToast } from "../../ui/toast";
 import { validateEmail, validateMobile } from "../../ui/validators";
 import { registerForPush } from "../common/pushRegistration";
 import { requestSession } from "../common/session";
-import { showDarkSnackbar } from "../common/snackbars";
 import type { FieldErrors } from "../signin/SigninController";
 import { NumberOtpSendModel, SinupModel, VerifyOtpSendModel } from "./signupModels";
 
@@ -36,12 +36,16 @@ export class SignupController {
   firebaseToken = "";
   fieldErrors: FieldErrors = {};
 
-  constructor(private readonly api: NodeApi = rummySessionApi) {
-    makeAutoObservable<this, "resendTimer" | "api">(
+  constructor(
+    private readonly api: NodeApi = rummySessionApi,
+    private readonly screen: ScreenPort = navScreen,
+  ) {
+    makeAutoObservable<this, "resendTimer" | "api" | "screen">(
       this,
       {
         life: false,
         api: false,
+        screen: false,
         nameController: false,
         emailController: false,
         mobileController: false,
@@ -81,27 +85,31 @@ export class SignupController {
       return;
     }
     this.isSendingOtp = true;
-    try {
-      const reply = NumberOtpSendModel.fromJson(
-        await this.api.funPostApi("common/otp/send", { contact_no: this.mobileController.text.trim() }),
+    const reply = await typedCall(
+      this.api.funPostApi("common/otp/send", { contact_no: this.mobileController.text.trim() }),
+      NumberOtpSendModel,
+      succeeded,
+    );
+    runInAction(() => {
+      this.isSendingOtp = false;
+      if (reply.status !== "ok") return;
+      this.otpSent = true;
+      this.isOtpVerified = false;
+      this.canResend = false;
+      this.startResendTimer();
+    });
+    if (reply.status === "failed") devLog.error("sendOTP Error:", reply.error);
+    if (this.life.closed) return;
+    if (reply.status === "ok") {
+      this.screen.snackbar(
+        "formDark",
+        "Note:",
+        isResend ? "OTP Resent Successfully!" : "OTP Sent Successfully!",
       );
-      if (reply.success === true) {
-        runInAction(() => {
-          this.otpSent = true;
-          this.isOtpVerified = false;
-          this.canResend = false;
-        });
-        this.startResendTimer();
-        if (!this.life.closed)
-          showDarkSnackbar("Note:", isResend ? "OTP Resent Successfully!" : "OTP Sent Successfully!");
-      } else if (!this.life.closed) {
-        showToast(reply.errors ?? "Something went wrong");
-      }
-    } catch (error) {
-      devLog.error("sendOTP Error:", error);
-      if (!this.life.closed) showToast("Something went wrong. Please try again.");
-    } finally {
-      runInAction(() => (this.isSendingOtp = false));
+    } else if (reply.status === "refused") {
+      this.screen.toast(reply.record.errors ?? "Something went wrong");
+    } else {
+      this.screen.toast("Something went wrong. Please try again.");
     }
   }
 
@@ -140,30 +148,28 @@ export class SignupController {
     const otp = this.otpController.text.trim();
     if (otp.length !== OTP_LENGTH || this.isOtpVerified) return;
     this.isVerifyingOtp = true;
-    try {
-      const reply = VerifyOtpSendModel.fromJson(
-        await this.api.funPostApi("common/otp/verify", {
-          contact_no: this.mobileController.text.trim(),
-          otp,
-        }),
-      );
-      if (reply.success === true) {
-        runInAction(() => {
-          this.isOtpVerified = true;
-          this.canResend = false;
-          this.stopResendTimer();
-          this.resendSeconds = 0;
-          this.isTimerRunning = false;
-        });
-        if (!this.life.closed) showDarkSnackbar("OK:", "OTP Verified Successfully!", 7000);
-      } else if (!this.life.closed) {
-        showToast(reply.errors ?? "Invalid OTP");
-      }
-    } catch (error) {
-      devLog.error("verifyOTP Error:", error);
-      if (!this.life.closed) showToast("Something went wrong. Please try again.");
-    } finally {
-      runInAction(() => (this.isVerifyingOtp = false));
+    const reply = await typedCall(
+      this.api.funPostApi("common/otp/verify", { contact_no: this.mobileController.text.trim(), otp }),
+      VerifyOtpSendModel,
+      succeeded,
+    );
+    runInAction(() => {
+      this.isVerifyingOtp = false;
+      if (reply.status !== "ok") return;
+      this.isOtpVerified = true;
+      this.canResend = false;
+      this.stopResendTimer();
+      this.resendSeconds = 0;
+      this.isTimerRunning = false;
+    });
+    if (reply.status === "failed") devLog.error("verifyOTP Error:", reply.error);
+    if (this.life.closed) return;
+    if (reply.status === "ok") {
+      this.screen.snackbar("formDark", "OK:", "OTP Verified Successfully!", { durationMs: 7000 });
+    } else if (reply.status === "refused") {
+      this.screen.toast(reply.record.errors ?? "Invalid OTP");
+    } else {
+      this.screen.toast("Something went wrong. Please try again.");
     }
   }
 
@@ -190,11 +196,11 @@ export class SignupController {
       if (confirmError) this.handleErrorChange("confirmPassword", confirmError);
       if (Object.keys(this.fieldErrors).length > 0) return;
       if (password !== confirm) {
-        showToast("Passwords do not match!");
+        this.screen.toast("Passwords do not match!");
         return;
       }
       if (!this.isOtpVerified) {
-        showToast("Please verify OTP first");
+        this.screen.toast("Please verify OTP first");
         return;
       }
       await this.signUp({
@@ -212,12 +218,6 @@ export class SignupController {
   }
 
   private signUp(body: Record<string, string>): Promise<void> {
-    return requestSession(
-      this.api,
-      "mobile/auth/sign-up",
-      body,
-      (json) => SinupModel.fromJson(json),
-      this.life,
-    );
+    return requestSession(this.api, "mobile/auth/sign-up", body, SinupModel, this.life, this.screen);
   }
 }

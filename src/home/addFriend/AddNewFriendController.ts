@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
+import { hasData, succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { routeArgs } from "../../navigation/hooks";
 import { Lifetime } from "../../navigation/Lifetime";
-import { nav } from "../../navigation/nav";
 import { orientation } from "../../platform/orientation";
 import { systemBars } from "../../platform/systemBars";
-import { showWhiteSnackbar } from "../homeSnackbars";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { SendFriendRequestModel } from "../notification/SendFriendRequestModel";
 import { DifferUserProfileModel, withoutPrivateFields } from "./DifferUserProfileModel";
 import { renderFriendRequestSentDailog } from "./FriendRequestSentDailog";
@@ -28,10 +28,13 @@ export class AddNewFriendController {
   targetUserId = 0;
   differentUserProfile: DifferUserProfileModel = DifferUserProfileModel.empty();
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<AddNewFriendController, "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
+  ) {
+    makeAutoObservable<AddNewFriendController, "api" | "screen">(
       this,
-      { life: false, api: false, differentUserProfile: observableRef },
+      { life: false, api: false, screen: false, differentUserProfile: observableRef },
       { autoBind: true },
     );
   }
@@ -51,47 +54,41 @@ export class AddNewFriendController {
 
   async fetchDifferentUserDetails(id: number): Promise<void> {
     this.isLoading = true;
-    try {
-      const reply = DifferUserProfileModel.fromJson(
-        await this.api.funGetApi(`common/auth/user-get/${id}`, { params: {} }),
-      );
-      runInAction(() => {
-        if (reply.data) this.differentUserProfile = withoutPrivateFields(reply);
-      });
-    } catch (error) {
-      devLog.error(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    const reply = await typedCall(
+      this.api.funGetApi(`common/auth/user-get/${id}`, { params: {} }),
+      DifferUserProfileModel,
+      hasData,
+    );
+    if (reply.status === "failed") devLog.error(reply.error);
+    runInAction(() => {
+      if (reply.status === "ok") this.differentUserProfile = withoutPrivateFields(reply.record);
+      this.isLoading = false;
+    });
   }
 
   async friendRequestSuccess(): Promise<void> {
     if (this.isSending) return;
     this.isSending = true;
-    try {
-      const body = { user_id: this.targetUserId };
-      const reply = SendFriendRequestModel.fromJson(
-        await this.api.funPostApi("mobile/auth/add-friend", body),
-      );
-      if (reply.success === true) {
-        if (!this.life.closed) this.openSentDialog();
-      } else {
-        showWhiteSnackbar("Error :", reply.errors ?? "Something went wrong");
-      }
-    } catch (error) {
-      devLog.error("Error:", error);
-    } finally {
-      runInAction(() => {
-        this.isSending = false;
-      });
+    const reply = await typedCall(
+      this.api.funPostApi("mobile/auth/add-friend", { user_id: this.targetUserId }),
+      SendFriendRequestModel,
+      succeeded,
+    );
+    if (reply.status === "failed") {
+      devLog.error("Error:", reply.error);
+    } else if (reply.status === "refused") {
+      this.screen.snackbar("friendWhite", "Error :", reply.record.errors ?? "Something went wrong");
+    } else if (!this.life.closed) {
+      this.openSentDialog();
     }
+    runInAction(() => {
+      this.isSending = false;
+    });
   }
 
   /** The dialog closes itself after three seconds: that dialog only, and only while it is still open. */
   private openSentDialog(): void {
-    const handle = nav.openDialog(renderFriendRequestSentDailog, {
+    const handle = this.screen.confirm(renderFriendRequestSentDailog, {
       barrierDismissible: false,
       barrierColor: "transparent",
       barrierBlur: 5,

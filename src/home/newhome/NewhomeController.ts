@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import { type NodeApi, rummyApi, teenPattiApi } from "../../infrastructure/network/NodeApi";
+import { hasData, typedCall } from "../../infrastructure/network/typedCall";
 import { UpdateService } from "../../infrastructure/services/UpdateService";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
@@ -53,18 +54,12 @@ export class NewhomeController {
 
   async fetchbanner(): Promise<void> {
     this.isBannerLoading = true;
-    try {
-      const reply = HomeBannerModel.fromJson(await this.rummy.funGetApi("common/masters/banner"));
-      runInAction(() => {
-        if (reply.data) this.banner = reply;
-      });
-    } catch (error) {
-      devLog.error(error);
-    } finally {
-      runInAction(() => {
-        this.isBannerLoading = false;
-      });
-    }
+    const reply = await typedCall(this.rummy.funGetApi("common/masters/banner"), HomeBannerModel, hasData);
+    if (reply.status === "failed") devLog.error(reply.error);
+    runInAction(() => {
+      if (reply.status === "ok") this.banner = reply.record;
+      this.isBannerLoading = false;
+    });
   }
 
   async fetchallamount(): Promise<void> {

@@ -1,8 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
+import { anyReply, succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
-import { showBlackSnackbar, showWhiteSnackbar } from "../homeSnackbars";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { NotificationGetModel } from "./NotificationGetModel";
 import { SendFriendRequestModel } from "./SendFriendRequestModel";
 
@@ -23,10 +24,13 @@ export class NotificationController {
   /** Counts first-page loads, so a later page asked for before a refresh is not appended to it. */
   private listGeneration = 0;
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<NotificationController, "listGeneration" | "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
+  ) {
+    makeAutoObservable<NotificationController, "listGeneration" | "api" | "screen">(
       this,
-      { life: false, api: false, notifications: observableRef, listGeneration: false },
+      { life: false, api: false, screen: false, notifications: observableRef, listGeneration: false },
       { autoBind: true },
     );
   }
@@ -63,56 +67,56 @@ export class NotificationController {
       this.isLoadingMore = true;
     }
     const generation = this.listGeneration;
-    try {
-      const params: Record<string, unknown> = { page: requested };
-      if (search.trim() !== "") params.search = search;
-      const reply = NotificationGetModel.fromJson(
-        await this.api.funGetApi("mobile/notifications", { params }),
-      );
-      if (!first && generation !== this.listGeneration) return;
+    const params: Record<string, unknown> = { page: requested };
+    if (search.trim() !== "") params.search = search;
+    const reply = await typedCall(
+      this.api.funGetApi("mobile/notifications", { params }),
+      NotificationGetModel,
+      anyReply,
+    );
+    if (reply.status === "failed") {
+      devLog.error("❌ Error:", reply.error);
+    } else if (first || generation === this.listGeneration) {
+      const page = reply.record;
       runInAction(() => {
         if (first) {
-          this.notifications = reply;
+          this.notifications = page;
         } else {
-          this.append(reply);
+          this.append(page);
         }
-        this.page = reply.data?.current_page ?? requested;
-        this.totalPages = reply.data?.total_pages ?? 1;
+        this.page = page.data?.current_page ?? requested;
+        this.totalPages = page.data?.total_pages ?? 1;
         this.hasMore = this.page < this.totalPages;
       });
       devLog.info(`✅ Page: ${this.page} / ${this.totalPages}`);
-    } catch (error) {
-      devLog.error("❌ Error:", error);
-    } finally {
-      runInAction(() => {
-        this.isLoadingMore = false;
-        this.isLoading = false;
-      });
     }
+    runInAction(() => {
+      this.isLoadingMore = false;
+      this.isLoading = false;
+    });
   }
 
   async onTapp(requestId: number, action: FriendAction): Promise<void> {
     if (this.isActing) return;
     this.isActing = true;
-    try {
-      const body = { request_id: requestId, action };
-      devLog.info("This is the map", body);
-      const reply = SendFriendRequestModel.fromJson(
-        await this.api.funPostApi("/mobile/auth/friend-status", body),
-      );
-      if (reply.success === true) {
-        if (!this.life.closed) void this.refresh();
-        showBlackSnackbar("", `Friend Request ${action} Successfully !`);
-      } else {
-        showWhiteSnackbar("Error :", reply.errors ?? "Something went wrong");
-      }
-    } catch (error) {
-      devLog.error("Error:", error);
-    } finally {
-      runInAction(() => {
-        this.isActing = false;
-      });
+    const body = { request_id: requestId, action };
+    devLog.info("This is the map", body);
+    const reply = await typedCall(
+      this.api.funPostApi("/mobile/auth/friend-status", body),
+      SendFriendRequestModel,
+      succeeded,
+    );
+    if (reply.status === "failed") {
+      devLog.error("Error:", reply.error);
+    } else if (reply.status === "refused") {
+      this.screen.snackbar("friendWhite", "Error :", reply.record.errors ?? "Something went wrong");
+    } else {
+      if (!this.life.closed) void this.refresh();
+      this.screen.snackbar("friendBlack", "", `Friend Request ${action} Successfully !`);
     }
+    runInAction(() => {
+      this.isActing = false;
+    });
   }
 
   private append(reply: NotificationGetModel): void {

@@ -2,11 +2,12 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
 import { type NodeApi, rummyApi, teenPattiApi } from "../../infrastructure/network/NodeApi";
+import { anyReply, type ReplyReader, succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
 import { nav } from "../../navigation/nav";
 import { sharer } from "../../platform/share";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
-import { showToast } from "../../ui/toast";
 import { rummySelectionRoad, type SelectionRoad, type TableRoad, teenPattiSelectionRoad } from "./routeMaps";
 import {
   AllTeenPattiAmountModel,
@@ -15,7 +16,6 @@ import {
   RummyPlayerStatusModel,
   TeenPattiPreSelectedAmount,
 } from "./tableModels";
-import { showDarkSnackbar, showDefaultSnackbar, showWhiteSnackbarAlone } from "./tableSnackbars";
 
 export type TableGame = "rummy" | "teenPatti";
 
@@ -45,6 +45,7 @@ export class TableSelectionController {
   constructor(
     private readonly rummy: NodeApi = rummyApi,
     private readonly teenPatti: NodeApi = teenPattiApi,
+    readonly screen: ScreenPort = navScreen,
   ) {
     this.globalProfileController = nav.ensure(GlobalProfileController, () => new GlobalProfileController());
     makeAutoObservable<this, "rummy" | "teenPatti">(
@@ -53,6 +54,7 @@ export class TableSelectionController {
         life: false,
         rummy: false,
         teenPatti: false,
+        screen: false,
         globalProfileController: false,
         rummyRoomCodeController: false,
         teenRoomCodeController: false,
@@ -140,7 +142,7 @@ export class TableSelectionController {
     };
     await this.create("mobile/rummy/create-private-room", body, (code) => {
       this.rummyRoomCodeController.setText(code);
-      showDarkSnackbar("Success", `Room Created Successfully! ${code}`);
+      this.screen.snackbar("tableDark", "Success", `Room Created Successfully! ${code}`);
     });
   }
 
@@ -165,7 +167,7 @@ export class TableSelectionController {
   /** A stake card tap; `runningWhenDrawn` is the running state the grid was drawn with. */
   selectTeenPattiStake(id: number | null, runningWhenDrawn: boolean): void {
     if (runningWhenDrawn) {
-      showWhiteSnackbarAlone("Game Running", "You cannot change the amount while the game is running.");
+      this.noteAlone("Game Running", "You cannot change the amount while the game is running.");
       return;
     }
     this.selectedTeenPattiAmountId = idText(id);
@@ -188,13 +190,19 @@ export class TableSelectionController {
       { teen_patti_amount_id: amountId },
       (code) => {
         this.teenRoomCodeController.setText(code);
-        showDarkSnackbar("Success", "Room Created Successfully!");
+        this.screen.snackbar("tableDark", "Success", "Room Created Successfully!");
       },
       this.teenPatti,
     );
   }
 
   // --- both ----------------------------------------------------------------
+
+  /** White with black text at the bottom, after every shown and waiting snackbar is cancelled. */
+  noteAlone(title: string, message: string): void {
+    this.screen.clearSnackbars();
+    this.screen.snackbar("tableWhite", title, message);
+  }
 
   codeField(game: TableGame): TextController {
     return game === "rummy" ? this.rummyRoomCodeController : this.teenRoomCodeController;
@@ -204,7 +212,7 @@ export class TableSelectionController {
   shareRoomCode(game: TableGame): void {
     const code = this.codeField(game).text.trim();
     if (code === "") {
-      showDefaultSnackbar("Room Code", "Please enter a room code first.");
+      this.screen.snackbar("tableDefault", "Room Code", "Please enter a room code first.");
       return;
     }
     void sharer.share({ text: shareText(game, code) });
@@ -214,29 +222,27 @@ export class TableSelectionController {
   privateRoomCode(game: TableGame): string | null {
     const code = this.codeField(game).text.trim();
     if (code !== "") return code;
-    showDarkSnackbar("Error", "Please enter room code");
+    this.screen.snackbar("tableDark", "Error", "Please enter room code");
     return null;
   }
 
   private async load<R>(
     path: string,
-    reader: { fromJson(json: unknown): R },
+    reader: ReplyReader<R>,
     errorPrefix: string,
     store: (reply: R) => void,
     api: NodeApi = this.rummy,
   ): Promise<void> {
     this.isLoading = true;
-    try {
-      const reply = reader.fromJson(await api.funGetApi(path));
-      runInAction(() => store(reply));
-    } catch (error) {
-      if (errorPrefix) devLog.error(errorPrefix, error);
-      else devLog.error(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+    const reply = await typedCall(api.funGetApi(path), reader, anyReply);
+    if (reply.status === "failed") {
+      if (errorPrefix) devLog.error(errorPrefix, reply.error);
+      else devLog.error(reply.error);
     }
+    runInAction(() => {
+      if (reply.status === "ok") store(reply.record);
+      this.isLoading = false;
+    });
   }
 
   private async create(
@@ -246,18 +252,20 @@ export class TableSelectionController {
     api: NodeApi = this.rummy,
   ): Promise<void> {
     try {
-      const reply = CreatePrivateRoomModal.fromJson(await api.funPostApi(path, body));
+      const reply = await typedCall(api.funPostApi(path, body), CreatePrivateRoomModal, succeeded);
+      if (reply.status === "failed") {
+        devLog.error("Create Room Error:", reply.error);
+        return;
+      }
       if (this.life.closed) return;
       runInAction(() => {
-        if (reply.success === true) {
-          this.roomCode = reply.data?.code ?? "";
+        if (reply.status === "ok") {
+          this.roomCode = reply.record.data?.code ?? "";
           created(this.roomCode);
         } else {
-          showToast(reply.message ? reply.message : "Room creation failed");
+          this.screen.toast(reply.record.message ? reply.record.message : "Room creation failed");
         }
       });
-    } catch (error) {
-      devLog.error("Create Room Error:", error);
     } finally {
       runInAction(() => {
         this.isCreatingRoom = false;

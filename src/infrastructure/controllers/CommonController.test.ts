@@ -13,8 +13,9 @@ function storeToken(token: string): void {
 }
 
 const snack = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../ui/SnackBarUtil", () => ({
-  SnackBarUtil: { showError: (message: string) => snack.errors.push(message) },
+vi.mock("../../ui/snackbars", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../ui/snackbars")>()),
+  showErrorSnackbar: (message: string) => snack.errors.push(message),
 }));
 
 const PROFILE = "mobile/auth/get-profile";

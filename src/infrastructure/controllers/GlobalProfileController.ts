@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { consoleError, consoleLine } from "../../core/log";
 import { Lifetime } from "../../navigation/Lifetime";
 import { type DocumentStore, documentStore } from "../../platform/documentStore";
-import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { AppSetup, type AppSetupData } from "../models/AppSetup";
 import type { GetUserNewModelData } from "../models/GetUserNewModel";
 import type { InviteModel } from "../models/InviteModel";
@@ -31,15 +31,17 @@ export class GlobalProfileController {
   constructor(
     store: DocumentStore = documentStore(),
     private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
   ) {
     this.invitations = new InvitationState(store, this.life, (userId, roomId) =>
       this.deleteInvite(userId, roomId),
     );
-    makeAutoObservable<GlobalProfileController, "api">(
+    makeAutoObservable<GlobalProfileController, "api" | "screen">(
       this,
       {
         life: false,
         api: false,
+        screen: false,
         invitations: false,
         profile: observableRef,
         appSetup: observableRef,
@@ -66,7 +68,7 @@ export class GlobalProfileController {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
-      const reply = await fetchProfile(this.api, () => this.life.closed);
+      const reply = await fetchProfile(this.api, () => this.life.closed, this.screen);
       if (!reply) return;
       runInAction(() => {
         if (reply.data) this.profile = reply.data;
@@ -101,11 +103,11 @@ export class GlobalProfileController {
         });
         consoleLine("This is the deposit Status : ", this.depositStatus);
       } else if (!this.life.closed) {
-        SnackBarUtil.showError(reply.message || "Failed to fetch App Setup Data");
+        this.screen.error(reply.message || "Failed to fetch App Setup Data");
       }
     } catch (error) {
       const line = `Error fetching App Setup Data: ${String(error)}`;
-      if (!this.life.closed) SnackBarUtil.showError(line);
+      if (!this.life.closed) this.screen.error(line);
       consoleError(line);
     }
   }
@@ -129,7 +131,7 @@ export class GlobalProfileController {
         room_id: roomId,
       });
     } catch (error) {
-      if (!this.life.closed) SnackBarUtil.showError(`Error Deleting Invite: ${String(error)}`);
+      if (!this.life.closed) this.screen.error(`Error Deleting Invite: ${String(error)}`);
       consoleError("Error Deleting Invite: ", error);
     }
   }

@@ -1,5 +1,5 @@
 import { consoleError, consoleLine } from "../../core/log";
-import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { GetUserNewModel } from "../models/GetUserNewModel";
 import type { NodeApi } from "../network/NodeApi";
 import { getUserToken } from "../preference/preferences";
@@ -9,7 +9,11 @@ import { getUserToken } from "../preference/preferences";
  * unless `closed()` says the asking controller has gone; no token or a failed call only
  * writes a line. Resolves to the accepted reply, or null.
  */
-export async function fetchProfile(api: NodeApi, closed: () => boolean): Promise<GetUserNewModel | null> {
+export async function fetchProfile(
+  api: NodeApi,
+  closed: () => boolean,
+  screen: ScreenPort = navScreen,
+): Promise<GetUserNewModel | null> {
   try {
     const token = await getUserToken();
     if (token === "") {
@@ -18,8 +22,7 @@ export async function fetchProfile(api: NodeApi, closed: () => boolean): Promise
     }
     const reply = GetUserNewModel.fromJson(await api.funGetApiTeen("mobile/auth/get-profile"));
     if (reply.code === 200) return reply;
-    if (!closed())
-      SnackBarUtil.showError(reply.message || "Something Went Wrong While Fetching Profile Data");
+    if (!closed()) screen.error(reply.message || "Something Went Wrong While Fetching Profile Data");
   } catch (error) {
     consoleError("Error fetching Profile data: ", error);
   }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { matkaApi, type NodeApi } from "../../infrastructure/network/NodeApi";
+import { succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
 import { BidHistoryModel, type BidHistoryModelDataData } from "../models/BidHistoryModel";
 
@@ -46,30 +47,24 @@ export class MatkaBidHistoryController {
       this.page = 1;
     }
     const requested = this.page;
-    try {
-      const reply = BidHistoryModel.fromJson(
-        await this.api.funGetApi(BID_HISTORY_PATH, { params: { page: String(requested) } }),
-      );
-      if (reply.success === true) {
-        runInAction(() => {
-          this.totalPages = reply.data?.totalPages ?? 1;
-          this.page = reply.data?.currentPage ?? requested;
-          const rows = reply.data?.data ?? [];
-          this.bidList = loadMore ? [...this.bidList, ...rows] : rows;
-        });
+    const reply = await typedCall(
+      this.api.funGetApi(BID_HISTORY_PATH, { params: { page: String(requested) } }),
+      BidHistoryModel,
+      succeeded,
+    );
+    if (reply.status === "failed") devLog.error("❌ Error fetching bid history: ", reply.error);
+    runInAction(() => {
+      if (reply.status === "ok") {
+        const data = reply.record.data;
+        this.totalPages = data?.totalPages ?? 1;
+        this.page = data?.currentPage ?? requested;
+        const rows = data?.data ?? [];
+        this.bidList = loadMore ? [...this.bidList, ...rows] : rows;
+      } else if (reply.status === "failed" && loadMore) {
+        this.page -= 1;
       }
-    } catch (error) {
-      devLog.error("❌ Error fetching bid history: ", error);
-      if (loadMore) {
-        runInAction(() => {
-          this.page -= 1;
-        });
-      }
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-      });
-    }
+      this.isLoading = false;
+      this.isLoadingMore = false;
+    });
   }
 }

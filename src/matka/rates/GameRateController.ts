@@ -1,5 +1,6 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { matkaApi, type NodeApi } from "../../infrastructure/network/NodeApi";
+import { hasData } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
 import { backgroundLoad } from "../common/backgroundLoad";
 import { GameRateModel, type GameRateModelData } from "../models/GameRateModel";
@@ -31,13 +32,15 @@ export class GameRateController {
   }
 
   fetchGameRate(): Promise<void> {
-    return backgroundLoad(this, "Error fetching game rates", async () => {
-      const reply = GameRateModel.fromJson(await this.api.funGetApi(RATE_PATH, { params: {} }));
-      if (reply.data !== null) {
-        runInAction(() => {
-          this.gameRate = reply;
-        });
-      }
-    });
+    return backgroundLoad(
+      this,
+      "Error fetching game rates",
+      () => this.api.funGetApi(RATE_PATH, { params: {} }),
+      GameRateModel,
+      hasData,
+      (reply) => {
+        this.gameRate = reply;
+      },
+    );
   }
 }

@@ -1,5 +1,6 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { matkaApi, type NodeApi } from "../../infrastructure/network/NodeApi";
+import { hasData } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
 import { backgroundLoad } from "../common/backgroundLoad";
 import { GameTimingsModel } from "../models/GameTimingsModel";
@@ -26,13 +27,15 @@ export class GameTimingController {
   }
 
   fetchGameTimings(): Promise<void> {
-    return backgroundLoad(this, "Error fetching game timings", async () => {
-      const reply = GameTimingsModel.fromJson(await this.api.funGetApi(TIMINGS_PATH, { params: {} }));
-      if (reply.data !== null) {
-        runInAction(() => {
-          this.gameTimings = reply;
-        });
-      }
-    });
+    return backgroundLoad(
+      this,
+      "Error fetching game timings",
+      () => this.api.funGetApi(TIMINGS_PATH, { params: {} }),
+      GameTimingsModel,
+      hasData,
+      (reply) => {
+        this.gameTimings = reply;
+      },
+    );
   }
 }

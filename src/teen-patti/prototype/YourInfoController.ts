@@ -1,4 +1,5 @@
 import { nav } from "../../navigation/nav";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
 
 const SAMPLE_NAMES = ["Aarav", "Diya", "Kabir", "Meera", "Rohan", "Sana", "Vikram", "Zoya"] as const;
@@ -10,7 +11,10 @@ export class YourInfoController {
   readonly walletController = new TextController("2000");
   readonly sampleNames: readonly string[] = SAMPLE_NAMES;
 
-  constructor(private readonly random: () => number = Math.random) {}
+  constructor(
+    private readonly random: () => number = Math.random,
+    private readonly screen: ScreenPort = navScreen,
+  ) {}
 
   onInit(): void {
     const name = this.sampleNames[Math.floor(this.random() * this.sampleNames.length)] ?? "Player";
@@ -25,12 +29,7 @@ export class YourInfoController {
     const userId = this.userIdController.text;
     const wallet = this.walletController.text;
     if (name === "" || userId === "" || wallet === "") {
-      nav.snackbars.show({
-        title: "Error",
-        message: "All fields are required",
-        position: "top",
-        durationMs: 3000,
-      });
+      this.screen.snackbar("tableDefault", "Error", "All fields are required", { position: "top" });
       return false;
     }
     nav.toNamed("/waiting", { name, userId, wallet });

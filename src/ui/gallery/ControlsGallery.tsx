@@ -10,7 +10,7 @@ import { hu, wu } from "../DesignUnits";
 import { FieldForm, FieldFormContext } from "../FieldForm";
 import { FundCard } from "../FundCard";
 import { openPlaceBetSuccessDialog } from "../PlaceBetSuccessDialog";
-import { SnackBarUtil } from "../SnackBarUtil";
+import { showErrorSnackbar } from "../snackbars";
 import type { TextFieldController } from "../TextField";
 import { TextfieldWithTitle } from "../TextfieldWithTitle";
 import { TextInput1 } from "../TextInput1";
@@ -191,7 +191,7 @@ export function ControlsGallery() {
                 setTimeout(() => loader.close(), LOADER_DEMO_MS);
               }}
             />
-            <DemoButton text="Error snackbar" onTap={() => SnackBarUtil.showError("Something went wrong")} />
+            <DemoButton text="Error snackbar" onTap={() => showErrorSnackbar("Something went wrong")} />
             <DemoButton
               text="Snackbar"
               onTap={() =>

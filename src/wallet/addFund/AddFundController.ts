@@ -13,10 +13,8 @@ import {
   imagePicker as platformImagePicker,
 } from "../../platform/imagePicker";
 import { type PaymentCheckout, paymentCheckout } from "../../platform/paymentCheckout";
-import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
-import { SnackBarUtil } from "../../ui/SnackBarUtil";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
-import { showToast } from "../../ui/toast";
 import { openPaymentFailedDialog } from "../common/PaymentFailedDialog";
 import { loadWalletProfile } from "../common/walletProfile";
 import { ManualPaymentDepositModel } from "../models/walletModels";
@@ -52,6 +50,7 @@ export class AddFundController {
     readonly checkout: PaymentCheckout = paymentCheckout(),
     readonly imagePicker: ImagePicker = platformImagePicker(),
     readonly globalProfile: GlobalProfileController = lookUpGlobalProfile(),
+    private readonly screen: ScreenPort = navScreen,
   ) {
     this.online = new CheckoutAttempts(checkout, {
       post: (body) => this.api.funPostApi(DEPOSIT_PATH, body),
@@ -60,19 +59,20 @@ export class AddFundController {
         return { success: reply.success, message: reply.error };
       },
       deposited: () => this.succeeded("Your money has been Deposited Successfully!"),
-      failed: openPaymentFailedDialog,
-      tell: showToast,
+      failed: () => openPaymentFailedDialog(screen),
+      tell: (message) => screen.toast(message),
       texts: {
         noReply: "Server returned no response. Please try again.",
         refused: "something went wrong",
         unreadable: "something went wrong",
       },
     });
-    makeAutoObservable<AddFundController, "api">(
+    makeAutoObservable<AddFundController, "api" | "screen">(
       this,
       {
         life: false,
         api: false,
+        screen: false,
         online: false,
         checkout: false,
         imagePicker: false,
@@ -135,7 +135,7 @@ export class AddFundController {
       const proof = this.paymentProof;
       // A picture the picker could not read has no bytes: it is refused, never sent empty.
       if (!proof || proof.data.size === 0) {
-        showToast("Please upload valid screenshot");
+        this.screen.toast("Please upload valid screenshot");
         return;
       }
       const fields = {
@@ -155,11 +155,11 @@ export class AddFundController {
           this.paymentProof = null;
         });
       } else {
-        SnackBarUtil.showError(reply.error || "Failed");
+        this.screen.error(reply.error || "Failed");
       }
     } catch (error) {
       devLog.error("Deposit Error: ", error);
-      SnackBarUtil.showError("Something went wrong");
+      this.screen.error("Something went wrong");
     } finally {
       runInAction(() => {
         this.isSubmitting = false;
@@ -195,9 +195,9 @@ export class AddFundController {
   /** The success message, then home; a screen already closed only shows the message. */
   private succeeded(message: string): void {
     if (this.life.closed) {
-      showToast(message);
+      this.screen.toast(message);
       return;
     }
-    openPlaceBetSuccessDialog({ message, route: "/newhome", offAll: true, popFirst: false });
+    this.screen.success({ message, route: "/newhome", offAll: true, popFirst: false });
   }
 }

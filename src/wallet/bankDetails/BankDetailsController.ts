@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
+import { hasData, succeeded, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
-import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
-import { showBankErrorSnack } from "../common/walletSnackbars";
 import { AddBankDetailsModel, GetBankDetailsModel } from "../models/walletModels";
 import { bankDetailsBody, bankDetailsErrors, errorText } from "../walletRules";
 import { BANK_DETAILS_PATH } from "../withdraw/WithdrawFundController";
@@ -23,12 +23,16 @@ export class BankDetailsController {
   fieldErrors: Record<string, string> = {};
   isLoading = false;
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<BankDetailsController, "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
+  ) {
+    makeAutoObservable<BankDetailsController, "api" | "screen">(
       this,
       {
         life: false,
         api: false,
+        screen: false,
         mobileController: false,
         accountNumberController: false,
         accountHolderController: false,
@@ -46,23 +50,19 @@ export class BankDetailsController {
 
   async fetchBank(): Promise<void> {
     this.isLoading = true;
-    try {
-      const reply = GetBankDetailsModel.fromJson(await this.api.funGetApi(BANK_DETAILS_PATH));
-      const data = reply.data;
-      if (data) {
-        this.mobileController.setText(data.mobile_no ?? "");
-        this.accountHolderController.setText(data.account_holder_name ?? "");
-        this.accountNumberController.setText(data.account_number ?? "");
-        this.ifscController.setText(data.ifsc_code ?? "");
-        this.upiController.setText(data.upi_id ?? "");
-      }
-    } catch (error) {
-      devLog.error("Error fetching bank details: ", error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+    const reply = await typedCall(this.api.funGetApi(BANK_DETAILS_PATH), GetBankDetailsModel, hasData);
+    if (reply.status === "failed") devLog.error("Error fetching bank details: ", reply.error);
+    const data = reply.status === "ok" ? reply.record.data : null;
+    if (data) {
+      this.mobileController.setText(data.mobile_no ?? "");
+      this.accountHolderController.setText(data.account_holder_name ?? "");
+      this.accountNumberController.setText(data.account_number ?? "");
+      this.ifscController.setText(data.ifsc_code ?? "");
+      this.upiController.setText(data.upi_id ?? "");
     }
+    runInAction(() => {
+      this.isLoading = false;
+    });
   }
 
   async bankAccountAdded(): Promise<void> {
@@ -83,19 +83,18 @@ export class BankDetailsController {
         return;
       }
       const body = bankDetailsBody(fields);
-      const reply = AddBankDetailsModel.fromJson(await this.api.funPostApi(UPDATE_BANK_DETAILS_PATH, body));
-      if (reply.success === true) {
-        if (!this.life.closed)
-          openPlaceBetSuccessDialog({
-            message: "Bank Details Saved Successfully!",
-            offAll: false,
-            popFirst: true,
-          });
-      } else {
-        showBankErrorSnack(errorText(reply.errors, "Something went wrong"));
+      const reply = await typedCall(
+        this.api.funPostApi(UPDATE_BANK_DETAILS_PATH, body),
+        AddBankDetailsModel,
+        succeeded,
+      );
+      if (reply.status === "failed") {
+        devLog.error("Error: ", reply.error);
+      } else if (reply.status === "refused") {
+        this.screen.snackbar("walletDark", "Error :", errorText(reply.record.errors, "Something went wrong"));
+      } else if (!this.life.closed) {
+        this.screen.success({ message: "Bank Details Saved Successfully!", offAll: false, popFirst: true });
       }
-    } catch (error) {
-      devLog.error("Error: ", error);
     } finally {
       runInAction(() => {
         this.isSubmitting = false;

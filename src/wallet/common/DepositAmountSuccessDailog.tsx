@@ -1,16 +1,6 @@
-import { nav } from "../../navigation/nav";
-import type { DialogHandle } from "../../navigation/types";
 import { LottieView } from "../../ui/LottieView";
-import { clearFaults } from "../../ui/toast";
+import type { PlaceBetSuccessOptions } from "../../ui/PlaceBetSuccessDialog";
 import styles from "./walletDialogs.module.css";
-
-export interface DepositSuccessOptions {
-  title: string;
-  message: string;
-  durationMs: number;
-  /** Replaces the whole route stack when the time is up. */
-  route: string;
-}
 
 function DepositAmountSuccessDailog({ title, message }: { title: string; message: string }) {
   return (
@@ -25,27 +15,27 @@ function DepositAmountSuccessDailog({ title, message }: { title: string; message
 }
 
 /**
- * The older screens' success dialog, in place of the toast and every snackbar fault: neither back
- * nor a tap outside closes it; then `route` replaces the stack.
+ * The older screens' success dialog (for the screen port's `success`): neither back nor a tap
+ * outside closes it; three seconds later home replaces the stack.
  */
-export function openDepositAmountSuccessDailog({
-  title,
-  message,
-  durationMs,
-  route,
-}: DepositSuccessOptions): DialogHandle {
-  clearFaults();
-  const handle = nav.openDialog(() => <DepositAmountSuccessDailog title={title} message={message} />, {
-    name: "depositSuccess",
-    barrierDismissible: false,
-    ignoresSystemBack: true,
-    barrierColor: "transparent",
-    barrierBlur: 4,
-  });
-  setTimeout(() => {
-    if (handle.isOpen) nav.offAllNamed(route);
-  }, durationMs);
-  return handle;
+export function olderSuccess(title: string, message: string): PlaceBetSuccessOptions {
+  return {
+    message,
+    route: "/newhome",
+    offAll: true,
+    popFirst: false,
+    waitMs: 3000,
+    look: {
+      view: () => <DepositAmountSuccessDailog title={title} message={message} />,
+      dialog: {
+        name: "depositSuccess",
+        barrierDismissible: false,
+        ignoresSystemBack: true,
+        barrierColor: "transparent",
+        barrierBlur: 4,
+      },
+    },
+  };
 }
 
 /** The older screens' golden button; its caller handles the tap. */

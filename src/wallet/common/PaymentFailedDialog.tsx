@@ -1,5 +1,5 @@
-import { nav } from "../../navigation/nav";
 import type { DialogHandle } from "../../navigation/types";
+import type { ScreenPort } from "../../ui/screen";
 import styles from "./walletDialogs.module.css";
 
 const FAILED_WAIT_MS = 2000;
@@ -25,9 +25,9 @@ function PaymentFailedDialog() {
 let shown: DialogHandle | null = null;
 
 /** The "Payment Failed" dialog; it closes itself (and only itself) 2 seconds after it opens. */
-export function openPaymentFailedDialog(): DialogHandle {
+export function openPaymentFailedDialog(screen: ScreenPort): DialogHandle {
   shown?.close();
-  const handle = nav.openDialog(() => <PaymentFailedDialog />, {
+  const handle = screen.confirm(() => <PaymentFailedDialog />, {
     name: "paymentFailed",
     barrierDismissible: false,
     barrierBlur: 5,

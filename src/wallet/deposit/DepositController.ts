@@ -6,12 +6,11 @@ import { CheckoutAttempts, checkoutOptions, DEPOSIT_PATH } from "../../infrastru
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { type PaymentCheckout, paymentCheckout } from "../../platform/paymentCheckout";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
-import { showToast } from "../../ui/toast";
-import { openDepositAmountSuccessDailog } from "../common/DepositAmountSuccessDailog";
+import { olderSuccess } from "../common/DepositAmountSuccessDailog";
 import { openPaymentFailedDialog } from "../common/PaymentFailedDialog";
 import { loadWalletProfile } from "../common/walletProfile";
-import { showDepositErrorSnack } from "../common/walletSnackbars";
 import { checkDeposit } from "../walletRules";
 
 /** The older deposit screen's fixed minimum, in rupees. */
@@ -31,20 +30,22 @@ export class DepositController {
   constructor(
     private readonly api: NodeApi = rummyApi,
     readonly checkout: PaymentCheckout = paymentCheckout(),
+    private readonly screen: ScreenPort = navScreen,
   ) {
     this.online = new CheckoutAttempts(checkout, {
       post: (body) => this.api.funPostApi(DEPOSIT_PATH, body),
       read: (json) => DepositAmountModel.fromJson(json),
       deposited: () => this.deposited(),
-      failed: openPaymentFailedDialog,
-      tell: showToast,
+      failed: () => openPaymentFailedDialog(screen),
+      tell: (message) => screen.toast(message),
       texts: { noReply: "Order failed", refused: "Order failed", unreadable: "Order failed" },
     });
-    makeAutoObservable<DepositController, "api">(
+    makeAutoObservable<DepositController, "api" | "screen">(
       this,
       {
         life: false,
         api: false,
+        screen: false,
         online: false,
         checkout: false,
         amountController: false,
@@ -71,7 +72,7 @@ export class DepositController {
       devLog.info(`🧾 amountController : ${this.amountController.text}`);
       const checked = checkDeposit(this.amountController.text, MINIMUM);
       if ("error" in checked) {
-        showDepositErrorSnack("Amount must be greater than or equal to 100");
+        this.screen.snackbar("walletWhite", "Error :", "Amount must be greater than or equal to 100");
         return null;
       }
       const prefill = { contact: this.prefillContact, email: this.prefillEmail };
@@ -89,13 +90,7 @@ export class DepositController {
 
   private deposited(): void {
     const message = "Your money has been Deposited Successfully .";
-    if (this.life.closed) showToast(message);
-    else
-      openDepositAmountSuccessDailog({
-        title: "Deposit Successful!",
-        message,
-        durationMs: 3000,
-        route: "/newhome",
-      });
+    if (this.life.closed) this.screen.toast(message);
+    else this.screen.success(olderSuccess("Deposit Successful!", message));
   }
 }

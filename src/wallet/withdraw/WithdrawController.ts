@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
-import { showToast } from "../../ui/toast";
-import { openDepositAmountSuccessDailog } from "../common/DepositAmountSuccessDailog";
+import { navScreen, type ScreenPort } from "../../ui/screen";
+import { olderSuccess } from "../common/DepositAmountSuccessDailog";
 import { loadWalletProfile } from "../common/walletProfile";
-import { showErrorSnack } from "../common/walletSnackbars";
 import { checkOlderWithdrawal } from "../walletRules";
 import { sendWithdrawal } from "./sendWithdrawal";
 import { WithdrawFieldSet } from "./withdrawFields";
@@ -15,10 +14,13 @@ export class WithdrawController {
   readonly fields = new WithdrawFieldSet();
   isLoading = false;
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<WithdrawController, "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
+  ) {
+    makeAutoObservable<WithdrawController, "api" | "screen">(
       this,
-      { life: false, api: false, fields: false },
+      { life: false, api: false, screen: false, fields: false },
       { autoBind: true },
     );
   }
@@ -37,20 +39,14 @@ export class WithdrawController {
     try {
       const checked = checkOlderWithdrawal(this.fields.values());
       if ("error" in checked) {
-        showErrorSnack(checked.error);
+        this.screen.snackbar("walletDark", "Sorry :", checked.error);
         return;
       }
-      if (!(await sendWithdrawal(this.api, checked.body))) return;
+      if (!(await sendWithdrawal(this.api, checked.body, this.screen))) return;
       this.fields.clear();
       const message = "Withdrawal request submitted successfully !";
-      if (this.life.closed) showToast(message);
-      else
-        openDepositAmountSuccessDailog({
-          title: "Withdrawal Successful!",
-          message,
-          durationMs: 3000,
-          route: "/newhome",
-        });
+      if (this.life.closed) this.screen.toast(message);
+      else this.screen.success(olderSuccess("Withdrawal Successful!", message));
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -1,11 +1,10 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
+import { hasData, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
-import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
-import { showToast } from "../../ui/toast";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { loadWalletProfile } from "../common/walletProfile";
-import { showErrorSnack } from "../common/walletSnackbars";
 import { GetBankDetailsModel } from "../models/walletModels";
 import { checkWithdrawal } from "../walletRules";
 import { sendWithdrawal } from "./sendWithdrawal";
@@ -20,10 +19,13 @@ export class WithdrawFundController {
   isLoading = false;
   isSubmitting = false;
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<WithdrawFundController, "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly screen: ScreenPort = navScreen,
+  ) {
+    makeAutoObservable<WithdrawFundController, "api" | "screen">(
       this,
-      { life: false, api: false, fields: false },
+      { life: false, api: false, screen: false, fields: false },
       { autoBind: true },
     );
   }
@@ -38,18 +40,15 @@ export class WithdrawFundController {
   }
 
   async fetchBank(): Promise<void> {
-    try {
-      const reply = GetBankDetailsModel.fromJson(await this.api.funGetApi(BANK_DETAILS_PATH));
-      const data = reply.data;
-      if (!data) return;
-      const f = this.fields;
-      f.accountHolderController.setText(data.account_holder_name ?? "");
-      f.accountNumberController.setText(data.account_number ?? "");
-      f.ifscController.setText(data.ifsc_code ?? "");
-      f.upiController.setText(data.upi_id ?? "");
-    } catch (error) {
-      devLog.error("Error fetching bank details: ", error);
-    }
+    const reply = await typedCall(this.api.funGetApi(BANK_DETAILS_PATH), GetBankDetailsModel, hasData);
+    if (reply.status === "failed") devLog.error("Error fetching bank details: ", reply.error);
+    const data = reply.status === "ok" ? reply.record.data : null;
+    if (!data) return;
+    const f = this.fields;
+    f.accountHolderController.setText(data.account_holder_name ?? "");
+    f.accountNumberController.setText(data.account_number ?? "");
+    f.ifscController.setText(data.ifsc_code ?? "");
+    f.upiController.setText(data.upi_id ?? "");
   }
 
   async withDrawSuccess(): Promise<void> {
@@ -58,14 +57,14 @@ export class WithdrawFundController {
     try {
       const checked = checkWithdrawal(this.fields.values());
       if ("error" in checked) {
-        showErrorSnack(checked.error);
+        this.screen.snackbar("walletDark", "Sorry :", checked.error);
         return;
       }
-      if (!(await sendWithdrawal(this.api, checked.body))) return;
+      if (!(await sendWithdrawal(this.api, checked.body, this.screen))) return;
       this.fields.clear();
-      if (this.life.closed) showToast("Withdraw fund successfull !");
+      if (this.life.closed) this.screen.toast("Withdraw fund successfull !");
       else
-        openPlaceBetSuccessDialog({
+        this.screen.success({
           message: "Withdraw fund successfull !",
           route: "/newhome",
           offAll: true,

@@ -1,20 +1,25 @@
 import { devLog } from "../../core/log";
 import type { NodeApi } from "../../infrastructure/network/NodeApi";
-import { showErrorSnack } from "../common/walletSnackbars";
+import { succeeded, typedCall } from "../../infrastructure/network/typedCall";
+import type { ScreenPort } from "../../ui/screen";
 import { WithDrawAmountModel } from "../models/walletModels";
 import { errorText } from "../walletRules";
 
 export const WITHDRAW_PATH = "mobile/wallet/request";
 
 /** Posts a checked withdrawal; true when the server accepted it. Refusals and failures are shown. */
-export async function sendWithdrawal(api: NodeApi, body: Record<string, string>): Promise<boolean> {
-  try {
-    const reply = WithDrawAmountModel.fromJson(await api.funPostApi(WITHDRAW_PATH, body));
-    if (reply.success === true) return true;
-    showErrorSnack(errorText(reply.errors, "Something went wrong"));
-  } catch (error) {
-    devLog.error("Withdraw Error: ", error);
-    showErrorSnack("Something went wrong");
+export async function sendWithdrawal(
+  api: NodeApi,
+  body: Record<string, string>,
+  screen: ScreenPort,
+): Promise<boolean> {
+  const reply = await typedCall(api.funPostApi(WITHDRAW_PATH, body), WithDrawAmountModel, succeeded);
+  if (reply.status === "ok") return true;
+  if (reply.status === "refused") {
+    screen.snackbar("walletDark", "Sorry :", errorText(reply.record.errors, "Something went wrong"));
+  } else {
+    devLog.error("Withdraw Error: ", reply.error);
+    screen.snackbar("walletDark", "Sorry :", "Something went wrong");
   }
   return false;
 }

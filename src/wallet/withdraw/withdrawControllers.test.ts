@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { nav } from "../../navigation/nav";
+import type { PageModule } from "../../navigation/types";
+import { FakeScreen, type ScreenCall } from "../../ui/FakeScreen";
+import { navScreen } from "../../ui/screen";
 import { BankDetailsController, UPDATE_BANK_DETAILS_PATH } from "../bankDetails/BankDetailsController";
 import { WITHDRAW_PATH } from "./sendWithdrawal";
 import { WithdrawController } from "./WithdrawController";
@@ -162,5 +165,119 @@ describe("bank details", () => {
     api.answer(UPDATE_BANK_DETAILS_PATH, answer);
     await c.bankAccountAdded();
     expect([snack()?.title, snack()?.message, c.isSubmitting]).toEqual(["Error :", message, false]);
+  });
+});
+
+describe("what the wallet forms show, through the screen port", () => {
+  const withdrawal = (screen: FakeScreen) => {
+    const c = new WithdrawFundController(api, screen);
+    c.fields.amountController.setText("250");
+    c.fields.upiController.setText("ab@upi");
+    return c;
+  };
+
+  it.each<[string, (path: string) => void, boolean, ScreenCall[]]>([
+    [
+      "an accepted request opens the success dialog that goes home",
+      (path) => api.answer(path, { success: true }),
+      false,
+      [
+        {
+          kind: "success",
+          options: {
+            message: "Withdraw fund successfull !",
+            route: "/newhome",
+            offAll: true,
+            popFirst: false,
+          },
+        },
+      ],
+    ],
+    [
+      "an accepted request after the page closed is a toast",
+      (path) => api.answer(path, { success: true }),
+      true,
+      [{ kind: "toast", message: "Withdraw fund successfull !" }],
+    ],
+    [
+      "a refusal is the wallet's dark fault",
+      (path) => api.answer(path, { success: false, errors: "Minimum withdrawal is ₹200" }),
+      false,
+      [{ kind: "snackbar", look: "walletDark", title: "Sorry :", message: "Minimum withdrawal is ₹200" }],
+    ],
+    [
+      "a transport failure is the same fault with the fixed text",
+      (path) => api.fail(path, new Error("socket hang up")),
+      false,
+      [{ kind: "snackbar", look: "walletDark", title: "Sorry :", message: "Something went wrong" }],
+    ],
+  ])("withdrawal: %s", async (_case, reply, closed, calls) => {
+    const screen = new FakeScreen();
+    const c = withdrawal(screen);
+    reply(WITHDRAW_PATH);
+    if (closed) c.life.close();
+    await c.withDrawSuccess();
+    expect(screen.calls).toEqual(calls);
+  });
+
+  it.each<[string, (path: string) => void, ScreenCall[]]>([
+    [
+      "saved details close the form through the success dialog",
+      (path) => api.answer(path, { success: true }),
+      [
+        {
+          kind: "success",
+          options: { message: "Bank Details Saved Successfully!", offAll: false, popFirst: true },
+        },
+      ],
+    ],
+    [
+      "a refusal is the wallet's dark fault",
+      (path) => api.answer(path, { success: false, errors: "Invalid IFSC code" }),
+      [{ kind: "snackbar", look: "walletDark", title: "Error :", message: "Invalid IFSC code" }],
+    ],
+    ["a transport failure shows nothing", (path) => api.fail(path, new Error("socket hang up")), []],
+  ])("bank details: %s", async (_case, reply, calls) => {
+    const screen = new FakeScreen();
+    const c = new BankDetailsController(api, screen);
+    c.accountHolderController.setText("Asha Verma");
+    c.accountNumberController.setText("1");
+    c.ifscController.setText("abcd0123456");
+    c.mobileController.setText("9876543210");
+    c.upiController.setText("asha@okbank");
+    reply(UPDATE_BANK_DETAILS_PATH);
+    await c.bankAccountAdded();
+    expect([screen.calls, c.isSubmitting]).toEqual([calls, false]);
+  });
+});
+
+describe("the older screens' success dialog", () => {
+  const stub = (name: string) => ({
+    name,
+    load: (): PageModule => ({ Screen: () => null, binding: () => {} }),
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("in place of a fault, ignores the system back, then home replaces the stack after 3 s", async () => {
+    vi.useFakeTimers();
+    nav.setRoutes([stub("/newhome"), stub("/withdraw")]);
+    nav.offAllNamed("/newhome");
+    nav.toNamed("/withdraw");
+    const c = new WithdrawController(api);
+    c.fields.amountController.setText("300");
+    c.fields.upiController.setText("ab@upi");
+    navScreen.snackbar("walletDark", "Sorry :", "Enter amount");
+    api.answer(WITHDRAW_PATH, { success: true });
+    await c.withDrawSuccess();
+    expect(nav.snackbars.isOpen).toBe(false);
+    expect(nav.describe()).toEqual(["/newhome", "/withdraw", "dialog:depositSuccess"]);
+    nav.systemBack();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(nav.describe()).toEqual(["/newhome", "/withdraw", "dialog:depositSuccess"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.describe()).toEqual(["/newhome"]);
   });
 });

@@ -5,7 +5,6 @@ import type { DialogHandle } from "../../../navigation/types";
 import { followRoad } from "../followRoad";
 import { RoomOptionsDialog } from "../RoomOptionsDialog";
 import { TableSelectionController } from "../TableSelectionController";
-import { showRedSnackbar } from "../tableSnackbars";
 import { PointSelectionDialog } from "./PointSelectionDialog";
 
 /** The home "Rummy" card: opens the table selection over home and starts its loads. */
@@ -21,11 +20,11 @@ export function openRummyTableSelection(): DialogHandle {
 /** PLAY: back into a running game, else the room options. */
 export function playRummy(controller: TableSelectionController): void {
   if (controller.selectedRummyAmountId === "") {
-    showRedSnackbar("Select Amount", "Please select an amount.");
+    controller.screen.snackbar("tableRed", "Select Amount", "Please select an amount.");
     return;
   }
   if (controller.selectedRummyPointId === "") {
-    showRedSnackbar("Select Point", "Please select a point.");
+    controller.screen.snackbar("tableRed", "Select Point", "Please select a point.");
     return;
   }
   devLog.info(`Amount: ${controller.selectedRummyAmountId}`);

@@ -3,7 +3,6 @@ import { nav } from "../../../navigation/nav";
 import type { TableSelectionController } from "../TableSelectionController";
 import styles from "../tableDialogs.module.css";
 import { idText } from "../tableModels";
-import { showWhiteSnackbarAlone } from "../tableSnackbars";
 
 /** One stake row as the dialog reads it. */
 export interface TeenPattiStakeRow {
@@ -66,7 +65,7 @@ export const AmountSelectionDialog = observer(function AmountSelectionDialog({
           className={`${styles.button} ${styles.play}`}
           onClick={() => {
             const id = controller.selectedTeenPattiAmountId;
-            if (id === "") showWhiteSnackbarAlone("Selection Required", "Please select an amount first.");
+            if (id === "") controller.noteAlone("Selection Required", "Please select an amount first.");
             else onProceed(id);
           }}
         >

@@ -3,9 +3,8 @@ import { devLog } from "../../../core/log";
 import { SearchUsers, type SearchUsersData } from "../../../infrastructure/models/SearchUsers";
 import { type NodeApi, rummyApi, teenPattiApi } from "../../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../../navigation/Lifetime";
-import { nav } from "../../../navigation/nav";
+import { navScreen, type ScreenPort } from "../../../ui/screen";
 import { TextController } from "../../../ui/TextField";
-import { showToast } from "../../../ui/toast";
 import { BasicModal } from "../../protocol";
 
 export const SEARCH_PATH = "common/masters/users";
@@ -33,6 +32,7 @@ export class InvitePeopleController {
     private readonly room: () => InviteRoom | null,
     private readonly defaultApi: NodeApi = rummyApi,
     private readonly tableApi: NodeApi = teenPattiApi,
+    private readonly screen: ScreenPort = navScreen,
   ) {
     makeObservable<InvitePeopleController, "searchDone">(this, {
       invitedUserIds: observable,
@@ -95,20 +95,16 @@ export class InvitePeopleController {
       if (reply === null) throw new Error("no reply");
       const answer = BasicModal.fromJson(reply);
       if (answer.success === true) {
-        nav.snackbars.closeAll();
-        nav.snackbars.show({
-          title: "Invitation Sent",
-          message: `Invitation sent to ${user.name ?? ""} successfully.`,
-          position: "top",
-          background: "#4CAF50",
-          color: "#FFFFFF",
-          margin: 12,
-          durationMs: 2000,
-        });
+        this.screen.clearSnackbars();
+        this.screen.snackbar(
+          "inviteGreen",
+          "Invitation Sent",
+          `Invitation sent to ${user.name ?? ""} successfully.`,
+        );
         const id = user.id;
         if (id !== null && id !== undefined) runInAction(() => this.invitedUserIds.add(id));
       } else {
-        showToast(answer.message ?? "Something Went Wrong");
+        this.screen.toast(answer.message ?? "Something Went Wrong");
       }
     } catch (error) {
       devLog.error("Invitation failed: ", error);
