@@ -1,4 +1,5 @@
 import { devLog } from "../../core/log";
+import { profileStore } from "../../infrastructure/controllers/ProfileStore";
 import type { NodeApi } from "../../infrastructure/network/NodeApi";
 import { saveUserToken } from "../../infrastructure/preference/preferences";
 import type { Lifetime } from "../../navigation/Lifetime";
@@ -28,6 +29,8 @@ export async function requestSession(
     const token = reply.data?.token ?? "";
     if (reply.success === true && token !== "") {
       await saveUserToken(token);
+      // A new session: nothing of an earlier user's profile is shown.
+      profileStore.clear();
       if (!life.closed) openSuccessfulScreen();
     } else {
       showDarkSnackbar("Error :", reply.errors ?? "Something went wrong");

@@ -1,5 +1,6 @@
-import { makeAutoObservable, observableRef } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { devLog } from "../../core/log";
+import { type ProfileStore, profileStore } from "../../infrastructure/controllers/ProfileStore";
 import { DepositAmountModel } from "../../infrastructure/models/DepositAmountModel";
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
 import { CheckoutAttempts, checkoutOptions, DEPOSIT_PATH } from "../../infrastructure/money/checkoutAttempt";
@@ -20,10 +21,7 @@ const MINIMUM = "100";
 /** The older deposit screen: one amount, the online checkout, a fixed minimum of 100 rupees. */
 export class DepositController {
   readonly life = new Lifetime();
-  userModel: GetUserNewModel = GetUserNewModel.empty();
   isLoading = false;
-  prefillContact = "";
-  prefillEmail = "";
   readonly amountController = new TextController();
   /** The checkout's attempts. */
   readonly online: CheckoutAttempts;
@@ -31,6 +29,7 @@ export class DepositController {
   constructor(
     private readonly api: NodeApi = rummyApi,
     readonly checkout: PaymentCheckout = paymentCheckout(),
+    readonly profiles: ProfileStore = profileStore,
   ) {
     this.online = new CheckoutAttempts(checkout, {
       post: (body) => this.api.funPostApi(DEPOSIT_PATH, body),
@@ -47,8 +46,8 @@ export class DepositController {
         api: false,
         online: false,
         checkout: false,
+        profiles: false,
         amountController: false,
-        userModel: observableRef,
       },
       { autoBind: true },
     );
@@ -58,12 +57,21 @@ export class DepositController {
     void this.fetchUser();
   }
 
+  /** The last profile reply with data, from the app's profile store. */
+  get userModel(): GetUserNewModel {
+    return this.profiles.reply ?? GetUserNewModel.empty();
+  }
+
+  get prefillContact(): string {
+    return this.profiles.profile?.contact_no ?? "";
+  }
+
+  get prefillEmail(): string {
+    return this.profiles.profile?.email ?? "";
+  }
+
   fetchUser(): Promise<void> {
-    return loadWalletProfile(this, this.api, (reply, data) => {
-      this.userModel = reply;
-      this.prefillEmail = data.email ?? "";
-      this.prefillContact = data.contact_no ?? "";
-    });
+    return loadWalletProfile(this, this.profiles);
   }
 
   payingOnline(): void {
@@ -88,6 +96,7 @@ export class DepositController {
   }
 
   private deposited(): void {
+    void this.profiles.refresh({ fresh: true });
     const message = "Your money has been Deposited Successfully .";
     if (this.life.closed) showToast(message);
     else

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { type ProfileStore, profileStore } from "../../infrastructure/controllers/ProfileStore";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { showToast } from "../../ui/toast";
@@ -15,10 +16,13 @@ export class WithdrawController {
   readonly fields = new WithdrawFieldSet();
   isLoading = false;
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<WithdrawController, "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly profiles: ProfileStore = profileStore,
+  ) {
+    makeAutoObservable<WithdrawController, "api" | "profiles">(
       this,
-      { life: false, api: false, fields: false },
+      { life: false, api: false, profiles: false, fields: false },
       { autoBind: true },
     );
   }
@@ -28,7 +32,7 @@ export class WithdrawController {
   }
 
   fetchUser(): Promise<void> {
-    return loadWalletProfile(this, this.api);
+    return loadWalletProfile(this, this.profiles);
   }
 
   async withDrawSuccess(): Promise<void> {
@@ -40,7 +44,7 @@ export class WithdrawController {
         showErrorSnack(checked.error);
         return;
       }
-      if (!(await sendWithdrawal(this.api, checked.body))) return;
+      if (!(await sendWithdrawal(this.api, this.profiles, checked.body))) return;
       this.fields.clear();
       const message = "Withdrawal request submitted successfully !";
       if (this.life.closed) showToast(message);

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { devLog } from "../../core/log";
+import { type ProfileStore, profileStore } from "../../infrastructure/controllers/ProfileStore";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { openPlaceBetSuccessDialog } from "../../ui/PlaceBetSuccessDialog";
@@ -20,10 +21,13 @@ export class WithdrawFundController {
   isLoading = false;
   isSubmitting = false;
 
-  constructor(private readonly api: NodeApi = rummyApi) {
-    makeAutoObservable<WithdrawFundController, "api">(
+  constructor(
+    private readonly api: NodeApi = rummyApi,
+    private readonly profiles: ProfileStore = profileStore,
+  ) {
+    makeAutoObservable<WithdrawFundController, "api" | "profiles">(
       this,
-      { life: false, api: false, fields: false },
+      { life: false, api: false, profiles: false, fields: false },
       { autoBind: true },
     );
   }
@@ -34,7 +38,7 @@ export class WithdrawFundController {
   }
 
   fetchUser(): Promise<void> {
-    return loadWalletProfile(this, this.api);
+    return loadWalletProfile(this, this.profiles);
   }
 
   async fetchBank(): Promise<void> {
@@ -61,7 +65,7 @@ export class WithdrawFundController {
         showErrorSnack(checked.error);
         return;
       }
-      if (!(await sendWithdrawal(this.api, checked.body))) return;
+      if (!(await sendWithdrawal(this.api, this.profiles, checked.body))) return;
       this.fields.clear();
       if (this.life.closed) showToast("Withdraw fund successfull !");
       else
