@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import { expect, installPausedClock, shoot, test } from "./fixtures";
 
 type Hooked = Window & { __orvanta: { nav: { toNamed(name: string): void } } };
