@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observable, observableRef, runInAction } from "mobx";
 import { consoleError } from "../../core/log";
 import { Lifetime } from "../../navigation/Lifetime";
 import { AppDetailResponse } from "../models/AppDetailResponse";
@@ -20,19 +20,22 @@ export class CommonController {
 
   readonly life = new Lifetime();
   private readonly asker: ProfileAsker = { closed: () => this.life.closed };
+  /** This controller's profile loads still running. */
+  private loads = 0;
 
   constructor(
     private readonly api: NodeApi = rummyApi,
     private readonly matka: NodeApi = matkaApi,
     readonly profiles: ProfileStore = profileStore,
   ) {
-    makeAutoObservable<CommonController, "api" | "matka" | "asker">(
+    makeAutoObservable<CommonController, "api" | "matka" | "asker" | "loads">(
       this,
       {
         life: false,
         api: false,
         matka: false,
         asker: false,
+        loads: observable,
         profiles: false,
         appDetails: observableRef,
         storeDetails: observableRef,
@@ -50,14 +53,16 @@ export class CommonController {
     return this.profiles.profile;
   }
 
-  /** A profile load is running. */
+  /** A profile load of this controller is running. */
   get isProfileLoading(): boolean {
-    return this.profiles.loading;
+    return this.loads > 0;
   }
 
   /** Loads the profile, or joins the load that runs. */
   async getProfile(options: Omit<RefreshOptions, "asker"> = {}): Promise<void> {
+    this.loads++;
     await this.profiles.refresh({ ...options, asker: this.asker });
+    runInAction(() => this.loads--);
   }
 
   /** Loads one market's details; `storeId` is the board's "storeid" route argument. */

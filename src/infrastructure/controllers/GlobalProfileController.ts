@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observable, observableRef, runInAction } from "mobx";
 import { consoleError, consoleLine } from "../../core/log";
 import { Lifetime } from "../../navigation/Lifetime";
 import { type DocumentStore, documentStore } from "../../platform/documentStore";
@@ -25,6 +25,8 @@ export class GlobalProfileController {
   /** The invitations of the user's document: the watch, the one-minute rule, accept and reject. */
   readonly invitations: InvitationState;
   private readonly asker: ProfileAsker = { closed: () => this.life.closed };
+  /** This controller's profile loads still running. */
+  private loads = 0;
 
   constructor(
     store: DocumentStore = documentStore(),
@@ -34,12 +36,13 @@ export class GlobalProfileController {
     this.invitations = new InvitationState(store, this.life, (userId, roomId) =>
       this.deleteInvite(userId, roomId),
     );
-    makeAutoObservable<GlobalProfileController, "api" | "asker">(
+    makeAutoObservable<GlobalProfileController, "api" | "asker" | "loads">(
       this,
       {
         life: false,
         api: false,
         asker: false,
+        loads: observable,
         profiles: false,
         invitations: false,
         appSetup: observableRef,
@@ -67,14 +70,16 @@ export class GlobalProfileController {
     return this.profiles.profile;
   }
 
-  /** A profile load is running. */
+  /** A profile load of this controller is running. */
   get isLoading(): boolean {
-    return this.profiles.loading;
+    return this.loads > 0;
   }
 
   /** Loads the profile (or joins the load that runs), then watches the invitations of its id. */
   async getProfile(options: Omit<RefreshOptions, "asker"> = {}): Promise<void> {
+    this.loads++;
     const outcome = await this.profiles.refresh({ ...options, asker: this.asker });
+    runInAction(() => this.loads--);
     if (outcome === "loaded" && this.profile && !this.life.closed) this.listenToFirebase();
   }
 
