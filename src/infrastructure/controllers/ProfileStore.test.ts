@@ -42,10 +42,9 @@ describe("one request at a time", () => {
     const second = store.refresh({ asker: open });
     await flush();
     expect(node.calls.map((c) => [c.routine, c.path])).toEqual([["funGetApiTeen", PROFILE_PATH]]);
-    expect(store.loading).toBe(true);
     release(wallet("1000"));
     expect(await Promise.all([first, second])).toEqual(["loaded", "loaded"]);
-    expect([store.profile?.Wallet?.amount, store.loading]).toEqual(["1000", false]);
+    expect(store.profile?.Wallet?.amount).toBe("1000");
   });
 
   it("a fresh caller gets a request sent after its call; fresh callers meanwhile share it", async () => {
@@ -60,18 +59,13 @@ describe("one request at a time", () => {
     await running;
     await joined;
     await flush();
-    expect([node.of(PROFILE_PATH).length, store.profile?.Wallet?.amount, store.loading]).toEqual([
-      2,
-      "1000",
-      true,
-    ]);
+    expect([node.of(PROFILE_PATH).length, store.profile?.Wallet?.amount]).toEqual([2, "1000"]);
     after(wallet("975"));
     expect(await Promise.all(moved)).toEqual(["loaded", "loaded"]);
-    expect([node.of(PROFILE_PATH).length, store.profile?.Wallet?.amount, store.loading]).toEqual([
-      2,
-      "975",
-      false,
-    ]);
+    expect([node.of(PROFILE_PATH).length, store.profile?.Wallet?.amount]).toEqual([2, "975"]);
+    node.answer(PROFILE_PATH, wallet("975"));
+    await store.refresh();
+    expect(node.of(PROFILE_PATH)).toHaveLength(3);
   });
 
   it("a fresh call with nothing running sends one request at once", async () => {
@@ -136,7 +130,7 @@ describe("refusals and failures", () => {
     await store.refresh();
     node.answer(PROFILE_PATH, reply);
     expect(await store.refresh({ asker: open })).toBe(outcome);
-    expect([store.profile?.Wallet?.amount, store.loading, snack.errors]).toEqual(["1000", false, shown]);
+    expect([store.profile?.Wallet?.amount, snack.errors]).toEqual(["1000", shown]);
     if (outcome === "failed")
       expect(lines.some((l) => l.startsWith("Error fetching Profile data: "))).toBe(true);
   });

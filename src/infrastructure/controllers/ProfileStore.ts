@@ -42,8 +42,6 @@ const OPEN: ProfileAsker = { closed: () => false, quiet: true };
 export class ProfileStore {
   /** The last accepted reply (code 200 with data). */
   reply: GetUserNewModel | null = null;
-  /** A load is running. */
-  loading = false;
   private running: Load | null = null;
   /** The load that follows the running one, for callers that need a request sent after theirs. */
   private queued: Load | null = null;
@@ -68,7 +66,6 @@ export class ProfileStore {
     if (!load) load = this.running = this.begin(null);
     else if (fresh) load = this.queued ??= this.begin(load.done);
     load.askers.push(asker);
-    this.loading = true;
     return load.done;
   }
 
@@ -78,7 +75,6 @@ export class ProfileStore {
     this.reply = null;
     this.running = null;
     this.queued = null;
-    this.loading = false;
   }
 
   /** A load that starts now, or once `after` has settled. */
@@ -94,7 +90,6 @@ export class ProfileStore {
     if (this.running !== load) return;
     this.running = this.queued;
     this.queued = null;
-    this.loading = this.running !== null;
   }
 
   private async fetch(load: Load, session: number): Promise<ProfileOutcome> {
