@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from "mobx";
 import { consoleError, consoleLine, devLog } from "../core/log";
 import { settings } from "../core/settings";
+import { type ProfileRefresh, profileStore } from "../infrastructure/controllers/ProfileStore";
 import { CommonModel } from "../infrastructure/models/CommonModel";
 import type { ErrorMessage } from "../infrastructure/models/ErrorMessage";
 import { SearchUsers, type SearchUsersData } from "../infrastructure/models/SearchUsers";
@@ -88,6 +89,8 @@ export interface RummyTableDeps {
   args?: RouteArgs;
   screenHeight?: () => number;
   socketUrl?: string;
+  /** Reloaded when the table closes: the wallet after the table's buy-in and results. */
+  profiles?: ProfileRefresh;
 }
 
 const WINNER_TO_SCORES_MS = 5000;
@@ -211,6 +214,8 @@ export class IndianRummyController implements RummyInbound {
     this.screenHeight = deps.screenHeight ?? (() => window.innerHeight);
     this.socketUrl = deps.socketUrl ?? settings.rummySocketUrl;
     this.voice = deps.voice ?? nav.put(new ZegoVoiceService());
+    const profiles = deps.profiles ?? profileStore;
+    this.life.add(() => void profiles.refresh({ fresh: true }));
     makeAutoObservable<
       IndianRummyController,
       | "room"

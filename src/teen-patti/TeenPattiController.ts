@@ -51,7 +51,8 @@ export interface ChipThrowData {
 /** What the table takes of the signed-in user's profile. */
 export interface TableProfile {
   readonly profile: { readonly contact_no?: string | null; readonly email?: string | null } | null;
-  getProfile(): Promise<unknown>;
+  /** `fresh`: the wallet moved, the answer comes from a request sent now. */
+  getProfile(options?: { fresh?: boolean }): Promise<unknown>;
 }
 
 export interface TeenPattiDeps {
@@ -198,7 +199,8 @@ export class TeenPattiController {
     this.deposits = new CheckoutAttempts(deps.checkout ?? paymentCheckout(), {
       post: (body) => this.api.funPostApi(DEPOSIT_PATH, body),
       read: (json) => DepositAmountModel.fromJson(json),
-      deposited: () =>
+      deposited: () => {
+        void this.profileController.getProfile({ fresh: true });
         this.snackbar({
           title: "Success",
           message: "Amount Added To Your Wallet",
@@ -207,7 +209,8 @@ export class TeenPattiController {
           color: TABLE_COLORS.white,
           margin: 12,
           durationMs: 2000,
-        }),
+        });
+      },
       failed: () => (this.torn ? null : this.ui.showPaymentFailed()),
       tell: (line) => this.ui.showToast(line),
       texts: { noReply: "Order failed", refused: "Order failed", unreadable: "Order failed" },
@@ -380,7 +383,7 @@ export class TeenPattiController {
     ]) {
       player?.dispose();
     }
-    void this.profileController.getProfile();
+    void this.profileController.getProfile({ fresh: true });
     this.giftFlyController.release();
     this.sideShowFlyController.release();
     this.dealController.release();

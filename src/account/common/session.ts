@@ -1,4 +1,5 @@
 import { devLog } from "../../core/log";
+import { profileStore } from "../../infrastructure/controllers/ProfileStore";
 import type { NodeApi } from "../../infrastructure/network/NodeApi";
 import { type ReplyReader, typedCall } from "../../infrastructure/network/typedCall";
 import { saveUserToken } from "../../infrastructure/preference/preferences";
@@ -38,6 +39,8 @@ export async function requestSession(
   } else {
     try {
       await saveUserToken(tokenOf(reply.record));
+      // A new session: nothing of an earlier user's profile is shown.
+      profileStore.clear();
       if (!life.closed) openSuccessfulScreen();
     } catch (error) {
       devLog.error("Error:", error);

@@ -1,5 +1,6 @@
 import { useRef } from "react";
 import { devLog } from "../../core/log";
+import { profileStore } from "../../infrastructure/controllers/ProfileStore";
 import { removeUserToken } from "../../infrastructure/preference/preferences";
 import { nav } from "../../navigation/nav";
 import type { DialogHandle } from "../../navigation/types";
@@ -21,6 +22,7 @@ export async function logout(): Promise<boolean> {
     showErrorSnackbar("Something went wrong");
     return false;
   }
+  profileStore.clear();
   nav.offAllNamed("/signin");
   return true;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { ProfileStore } from "../../infrastructure/controllers/ProfileStore";
 import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { saveUserToken, setPreferenceStores } from "../../infrastructure/preference/preferences";
 import { nav } from "../../navigation/nav";
@@ -42,9 +43,10 @@ let push: FakePush;
 let picker: FakeImagePicker;
 let lines: string[];
 let dio: FakeNodeApi;
+let profiles: ProfileStore;
 
 async function started(): Promise<ProfileController> {
-  const c = obtainProfileController(undefined, () => new ProfileController(dio));
+  const c = obtainProfileController(undefined, () => new ProfileController(dio, profiles));
   await vi.advanceTimersByTimeAsync(0);
   return c;
 }
@@ -52,6 +54,7 @@ async function started(): Promise<ProfileController> {
 beforeEach(async () => {
   vi.useFakeTimers();
   dio = new FakeNodeApi();
+  profiles = new ProfileStore(dio);
   nav.snackbars.closeAll();
   toastState.hide();
   setPreferenceStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
@@ -78,10 +81,7 @@ describe("start-up and the profile", () => {
     const c = await started();
     expect(obtainProfileController()).toBe(c);
     expect(dio.of(PROFILE)).toHaveLength(1);
-    expect(dio.of(PROFILE)[0]).toMatchObject({
-      params: {},
-      routine: "funGetApi",
-    });
+    expect(dio.of(PROFILE)[0]).toMatchObject({ routine: "funGetApiTeen" });
     expect(dio.of(AVATAR)[0]).toMatchObject({ routine: "funGetApi", params: {} });
     expect(c.avatarList.data).toHaveLength(1);
     expect(c.firebaseToken).toBe("fake-push-token");
@@ -190,8 +190,7 @@ describe("the shared profile", () => {
   const renamed = user({ name: "Asha Rao", profile_pic: "users/asha-new.png" });
 
   async function withShared(): Promise<GlobalProfileController> {
-    const sharedNode = new FakeNodeApi().always(PROFILE, user());
-    const shared = nav.put(new GlobalProfileController(new FakeDocumentStore(), sharedNode));
+    const shared = nav.put(new GlobalProfileController(new FakeDocumentStore(), dio, profiles));
     await vi.advanceTimersByTimeAsync(0);
     expect(shared.profile?.name).toBe("Demo Player");
     return shared;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
-import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { type ProfileStore, profileStore } from "../../infrastructure/controllers/ProfileStore";
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
@@ -20,7 +20,6 @@ const UPDATE_PROFILE = "mobile/auth/update-profile";
 /** The signed-in user's profile, shared by the profile page and the home drawer. */
 export class ProfileController {
   readonly life = new Lifetime();
-  userProfile: GetUserNewModel = GetUserNewModel.empty();
   avatarList: GetAvatarListModel = GetAvatarListModel.empty();
   readonly emailController = new TextController();
   readonly nameController = new TextController();
@@ -35,6 +34,7 @@ export class ProfileController {
 
   constructor(
     private readonly api: NodeApi = rummyApi,
+    readonly profiles: ProfileStore = profileStore,
     private readonly screen: ScreenPort = navScreen,
   ) {
     makeAutoObservable<this, "api" | "screen">(
@@ -43,7 +43,7 @@ export class ProfileController {
         life: false,
         api: false,
         screen: false,
-        userProfile: observableRef,
+        profiles: false,
         avatarList: observableRef,
         emailController: false,
         nameController: false,
@@ -67,28 +67,27 @@ export class ProfileController {
     return key !== null && key !== undefined && key !== "";
   }
 
-  async fetchUser(): Promise<void> {
+  /** The last profile reply with data, from the app's profile store (the drawer and the table roads read it too). */
+  get userProfile(): GetUserNewModel {
+    return this.profiles.reply ?? GetUserNewModel.empty();
+  }
+
+  /** Loads the profile into the store and the three fields; `changed` after an edit of this page. */
+  async fetchUser(changed = false): Promise<void> {
     this.isProfileLoading = true;
-    try {
-      const reply = GetUserNewModel.fromJson(
-        await this.api.funGetApi("mobile/auth/get-profile", { params: {} }),
-      );
-      const data = reply.data;
-      if (data) {
-        // The drawer and the table roads read the shared profile: it gets the new name and picture too.
-        nav.registry.peek(GlobalProfileController)?.useProfile(data);
-        runInAction(() => {
-          this.userProfile = reply;
-          this.nameController.setText(data.name ?? "");
-          this.emailController.setText(data.email ?? "");
-          this.mobileController.setText(data.contact_no ?? "");
-        });
+    const outcome = await this.profiles.refresh({
+      asker: { closed: () => this.life.closed, quiet: true },
+      fresh: changed,
+    });
+    const data = this.profiles.profile;
+    runInAction(() => {
+      if (outcome === "loaded" && data) {
+        this.nameController.setText(data.name ?? "");
+        this.emailController.setText(data.email ?? "");
+        this.mobileController.setText(data.contact_no ?? "");
       }
-    } catch (error) {
-      devLog.error("Error fetching user data:", error);
-    } finally {
-      runInAction(() => (this.isProfileLoading = false));
-    }
+      this.isProfileLoading = false;
+    });
   }
 
   async getAvatar(): Promise<void> {
@@ -122,7 +121,7 @@ export class ProfileController {
         this.screen.snackbar("formWhite", "Success :", "Notification Status Changed Successfully !", {
           position: "top",
         });
-        await this.fetchUser();
+        await this.fetchUser(true);
       } else {
         this.screen.clearSnackbars();
         this.screen.snackbar("formRed", "Error :", reply.errors ?? "SomeThing went wrong ! ");
@@ -150,7 +149,7 @@ export class ProfileController {
       if (Object.keys(this.fieldErrors).length > 0) return;
       const reply = ProfileUpdateModel.fromJson(await this.api.funPostApi(UPDATE_PROFILE, this.formFields()));
       if (reply.success === true) {
-        void this.fetchUser();
+        void this.fetchUser(true);
         this.screen.snackbar("formWhite", "Success :", "Profile Details Updated Successfully !", {
           position: "bottom",
         });
@@ -185,7 +184,7 @@ export class ProfileController {
         await this.api.funPostApiMultiImage(UPDATE_PROFILE, files, this.formFields()),
       );
       if (reply.success === true) {
-        void this.fetchUser();
+        void this.fetchUser(true);
         this.screen.snackbar("formWhite", "Success", "Profile Photo Updated Successfully!", {
           position: "bottom",
         });

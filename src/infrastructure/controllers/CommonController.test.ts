@@ -5,6 +5,7 @@ import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { FakeNodeApi } from "../network/FakeNodeApi";
 import { setPreferenceStores } from "../preference/preferences";
 import { CommonController } from "./CommonController";
+import { ProfileStore } from "./ProfileStore";
 
 function storeToken(token: string): void {
   const secure = new MemoryKeyValueStore();
@@ -37,10 +38,12 @@ let lines: string[];
 let restoreSink: LogSink;
 /** The rummy node and the matka node. */
 let fakeNet: FakeNodeApi;
+let profiles: ProfileStore;
 let matka: FakeNodeApi;
 
 beforeEach(() => {
   fakeNet = new FakeNodeApi();
+  profiles = new ProfileStore(fakeNet);
   matka = new FakeNodeApi();
   storeToken("session-token-1");
   snack.errors = [];
@@ -52,18 +55,19 @@ afterEach(() => {
 });
 
 describe("profile", () => {
-  it("loads the profile when it starts, once at a time", async () => {
+  it("loads the profile when it starts, once at a time: a second call joins the one running", async () => {
     const release = fakeNet.hold(PROFILE);
-    const controller = new CommonController(fakeNet, matka);
+    const controller = new CommonController(fakeNet, matka, profiles);
     controller.onInit();
     await flush();
     expect(controller.isProfileLoading).toBe(true);
-    await controller.getProfile();
+    const joined = controller.getProfile();
+    await flush();
     expect(fakeNet.of(PROFILE)).toEqual([
       expect.objectContaining({ routine: "funGetApiTeen", params: undefined }),
     ]);
     release(profileReply("250"));
-    await flush();
+    await joined;
     expect(controller.profile?.Wallet?.amount).toBe("250");
     expect(controller.isProfileLoading).toBe(false);
   });
@@ -84,7 +88,7 @@ describe("profile", () => {
     ["no reply", null, [], "Error fetching Profile data: ModelError"],
   ])("%s", async (_label, reply, shown, printed) => {
     fakeNet.answer(PROFILE, reply);
-    const controller = new CommonController(fakeNet, matka);
+    const controller = new CommonController(fakeNet, matka, profiles);
     await controller.getProfile();
     expect(snack.errors).toEqual(shown);
     if (printed) expect(lines.some((l) => l.startsWith(printed))).toBe(true);
@@ -94,7 +98,7 @@ describe("profile", () => {
 
   it("stops quietly without a token", async () => {
     storeToken("");
-    const controller = new CommonController(fakeNet, matka);
+    const controller = new CommonController(fakeNet, matka, profiles);
     await controller.getProfile();
     expect(fakeNet.calls).toEqual([]);
     expect(lines).toEqual(["User token is not available."]);
@@ -103,9 +107,9 @@ describe("profile", () => {
   it("refreshes the balance every board shares through the one registered controller", async () => {
     fakeNet.answer(PROFILE, profileReply("100"));
     const registry = new Registry(() => 1);
-    const header = registry.put(new CommonController(fakeNet, matka));
+    const header = registry.put(new CommonController(fakeNet, matka, profiles));
     await flush();
-    const board = registry.put(new CommonController(fakeNet, matka));
+    const board = registry.put(new CommonController(fakeNet, matka, profiles));
     expect(board).toBe(header);
     fakeNet.answer(PROFILE, profileReply("80"));
     await board.getProfile();
@@ -117,7 +121,7 @@ describe("profile", () => {
 describe("market details", () => {
   it("asks the matka node, with the slow-network warning and the store id", async () => {
     matka.answer(STORE, storeReply(true));
-    const controller = new CommonController(fakeNet, matka);
+    const controller = new CommonController(fakeNet, matka, profiles);
     const load = controller.getStoreDetails("12");
     expect(controller.isStoreLoading).toBe(true);
     await load;
@@ -136,7 +140,7 @@ describe("market details", () => {
 
   it("asks without a token too, and never the rummy node", async () => {
     storeToken("");
-    await new CommonController(fakeNet, matka).getStoreDetails("12");
+    await new CommonController(fakeNet, matka, profiles).getStoreDetails("12");
     expect(matka.of(STORE)).toHaveLength(1);
     expect(fakeNet.calls).toEqual([]);
   });
@@ -147,7 +151,7 @@ describe("market details", () => {
     ["no reply", null],
     ["data that is a list", { success: true, data: [] }],
   ])("keeps the previous details on %s, silently", async (_label, reply) => {
-    const controller = new CommonController(fakeNet, matka);
+    const controller = new CommonController(fakeNet, matka, profiles);
     expect(controller.storeDetails).toEqual({ success: null, data: null, code: null, message: null });
     matka.answer(STORE, storeReply(true, { id: 4, is_expired: true }));
     await controller.getStoreDetails("4");
@@ -162,7 +166,7 @@ describe("market details", () => {
 describe("app details", () => {
   it("loads the app set-up through the slow-network GET with an empty query", async () => {
     fakeNet.answer(SETUP, { success: true, code: 200, data: { appID: 99, appSign: "app-sign-secret" } });
-    const controller = new CommonController(fakeNet, matka);
+    const controller = new CommonController(fakeNet, matka, profiles);
     const load = controller.getAppDetails();
     expect(controller.isAppLoading).toBe(true);
     await load;
@@ -178,7 +182,7 @@ describe("app details", () => {
     ["an app id sent as text", { success: true, data: { appID: "99" } }],
   ])("keeps the empty start value on %s", async (_label, reply) => {
     fakeNet.answer(SETUP, reply);
-    const controller = new CommonController(fakeNet, matka);
+    const controller = new CommonController(fakeNet, matka, profiles);
     await controller.getAppDetails();
     expect(controller.appDetails.data).toBeNull();
     expect(controller.isAppLoading).toBe(false);

@@ -1,11 +1,12 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observable, observableRef, runInAction } from "mobx";
 import { consoleError } from "../../core/log";
 import { Lifetime } from "../../navigation/Lifetime";
+import { navScreen, type ScreenPort } from "../../ui/screen";
 import { AppDetailResponse } from "../models/AppDetailResponse";
 import type { GetUserNewModelData } from "../models/GetUserNewModel";
 import { StoreEditListResponse } from "../models/StoreEditListResponse";
 import { matkaApi, type NodeApi, rummyApi } from "../network/NodeApi";
-import { fetchProfile } from "./fetchProfile";
+import { type ProfileAsker, type ProfileStore, profileStore, type RefreshOptions } from "./ProfileStore";
 
 /**
  * Shared data of the matka boards, their wallet header and the voice service:
@@ -14,27 +15,32 @@ import { fetchProfile } from "./fetchProfile";
 export class CommonController {
   isAppLoading = false;
   appDetails: AppDetailResponse = AppDetailResponse.empty();
-  /** A profile load is running; also the guard against a second one. */
-  isProfileLoading = false;
-  profile: GetUserNewModelData | null = null;
   isStoreLoading = false;
   /** The last market details read with `success` true. */
   storeDetails: StoreEditListResponse = StoreEditListResponse.empty();
 
   readonly life = new Lifetime();
+  private readonly asker: ProfileAsker = { closed: () => this.life.closed, screen: () => this.screen };
+  /** This controller's profile loads still running. */
+  private loads = 0;
 
   constructor(
     private readonly api: NodeApi = rummyApi,
     private readonly matka: NodeApi = matkaApi,
+    readonly profiles: ProfileStore = profileStore,
+    private readonly screen: ScreenPort = navScreen,
   ) {
-    makeAutoObservable<CommonController, "api" | "matka">(
+    makeAutoObservable<CommonController, "api" | "matka" | "screen" | "asker" | "loads">(
       this,
       {
         life: false,
         api: false,
         matka: false,
+        screen: false,
+        asker: false,
+        loads: observable,
+        profiles: false,
         appDetails: observableRef,
-        profile: observableRef,
         storeDetails: observableRef,
       },
       { autoBind: true },
@@ -45,19 +51,21 @@ export class CommonController {
     void this.getProfile();
   }
 
-  async getProfile(): Promise<void> {
-    if (this.isProfileLoading) return;
-    this.isProfileLoading = true;
-    try {
-      const reply = await fetchProfile(this.api, () => this.life.closed);
-      runInAction(() => {
-        if (reply?.data) this.profile = reply.data;
-      });
-    } finally {
-      runInAction(() => {
-        this.isProfileLoading = false;
-      });
-    }
+  /** The signed-in user with wallet, as the app's profile store holds it. */
+  get profile(): GetUserNewModelData | null {
+    return this.profiles.profile;
+  }
+
+  /** A profile load of this controller is running. */
+  get isProfileLoading(): boolean {
+    return this.loads > 0;
+  }
+
+  /** Loads the profile, or joins the load that runs. */
+  async getProfile(options: Omit<RefreshOptions, "asker"> = {}): Promise<void> {
+    this.loads++;
+    await this.profiles.refresh({ ...options, asker: this.asker });
+    runInAction(() => this.loads--);
   }
 
   /** Loads one market's details; `storeId` is the board's "storeid" route argument. */

@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { FakeNodeApi } from "../network/FakeNodeApi";
 import { setPreferenceStores } from "../preference/preferences";
 import { GlobalProfileController } from "./GlobalProfileController";
+import { ProfileStore } from "./ProfileStore";
 
 /** The stored session token; an error makes reading it fail. */
 function storeToken(token: string | Error): void {
@@ -65,11 +66,13 @@ let lines: string[];
 let restoreSink: LogSink;
 let store: FakeDocumentStore;
 let fakeNet: FakeNodeApi;
+let profiles: ProfileStore;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   fakeNet = new FakeNodeApi();
+  profiles = new ProfileStore(fakeNet);
   storeToken("session-token-1");
   snack.errors = [];
   lines = [];
@@ -83,7 +86,7 @@ afterEach(() => {
 });
 
 async function started(): Promise<GlobalProfileController> {
-  const controller = new GlobalProfileController(store, fakeNet);
+  const controller = new GlobalProfileController(store, fakeNet, profiles);
   controller.onInit();
   await flush();
   return controller;
@@ -93,7 +96,7 @@ describe("start-up loads", () => {
   it("loads the profile and the app set-up side by side, then watches users/<id>", async () => {
     const releaseProfile = fakeNet.hold(PROFILE);
     fakeNet.answer(SETUP, setupReply());
-    const controller = new GlobalProfileController(store, fakeNet);
+    const controller = new GlobalProfileController(store, fakeNet, profiles);
     controller.onInit();
     await flush();
     expect(fakeNet.calls.map((c) => [c.routine, c.path, c.params])).toEqual([
@@ -110,13 +113,16 @@ describe("start-up loads", () => {
     expect(store.watched).toEqual(["users/7"]);
   });
 
-  it("runs one profile load at a time", async () => {
+  it("runs one profile load at a time: a second call joins the one running", async () => {
     const release = fakeNet.hold(PROFILE);
     const controller = await started();
-    await controller.getProfile();
-    expect(fakeNet.of(PROFILE)).toHaveLength(1);
+    let joined = false;
+    void controller.getProfile().then(() => (joined = true));
+    await flush();
+    expect([fakeNet.of(PROFILE).length, joined]).toEqual([1, false]);
     release(profileReply());
     await flush();
+    expect(joined).toBe(true);
     fakeNet.answer(PROFILE, profileReply());
     await controller.getProfile();
     expect(fakeNet.of(PROFILE)).toHaveLength(2);
@@ -189,7 +195,7 @@ describe("app set-up", () => {
     ["no reply", null, 0, ["Error fetching App Setup Data: ModelError: <root>: expected object, got null"]],
   ])("%s", async (_label, reply, depositStatus, shown) => {
     fakeNet.answer(SETUP, reply);
-    const controller = new GlobalProfileController(store, fakeNet);
+    const controller = new GlobalProfileController(store, fakeNet, profiles);
     await controller.getAppSetupData();
     expect(controller.depositStatus).toBe(depositStatus);
     expect(snack.errors).toEqual(shown);
@@ -199,7 +205,7 @@ describe("app set-up", () => {
   it("lets the later of two loads win", async () => {
     const first = fakeNet.hold(SETUP);
     const second = fakeNet.hold(SETUP);
-    const controller = new GlobalProfileController(store, fakeNet);
+    const controller = new GlobalProfileController(store, fakeNet, profiles);
     const a = controller.getAppSetupData();
     const b = controller.getAppSetupData();
     await flush();
@@ -316,7 +322,7 @@ describe("invitations", () => {
 describe("deleteInvite", () => {
   it("posts the sender and the room to the rummy node", async () => {
     fakeNet.answer(DELETE, { success: false, message: "ignored" });
-    await new GlobalProfileController(store, fakeNet).deleteInvite(8, 55);
+    await new GlobalProfileController(store, fakeNet, profiles).deleteInvite(8, 55);
     expect(fakeNet.of(DELETE)).toEqual([
       {
         routine: "funPostApi",
@@ -331,14 +337,14 @@ describe("deleteInvite", () => {
 
   it("stops without a token", async () => {
     storeToken("");
-    await new GlobalProfileController(store, fakeNet).deleteInvite(8, 55);
+    await new GlobalProfileController(store, fakeNet, profiles).deleteInvite(8, 55);
     expect(fakeNet.calls).toEqual([]);
     expect(lines).toContain("User  token is not available.");
   });
 
   it("shows and prints a failure", async () => {
     storeToken(new Error("store unavailable"));
-    await new GlobalProfileController(store, fakeNet).deleteInvite(8, 55);
+    await new GlobalProfileController(store, fakeNet, profiles).deleteInvite(8, 55);
     expect(snack.errors).toEqual(["Error Deleting Invite: Error: store unavailable"]);
     expect(lines).toContain("Error Deleting Invite: Error: store unavailable");
   });
@@ -353,8 +359,8 @@ describe("registration and closing", () => {
     fakeNet.answer(PROFILE, profileReply());
     fakeNet.answer(SETUP, setupReply());
     const registry = registryOwnedBy(1);
-    const first = registry.put(new GlobalProfileController(store, fakeNet));
-    const second = registry.put(new GlobalProfileController(store, fakeNet));
+    const first = registry.put(new GlobalProfileController(store, fakeNet, profiles));
+    const second = registry.put(new GlobalProfileController(store, fakeNet, profiles));
     await flush();
     expect(second).toBe(first);
     expect(fakeNet.of(PROFILE)).toHaveLength(1);
@@ -364,13 +370,13 @@ describe("registration and closing", () => {
   it("ends the subscription when its route leaves, and the next registration loads afresh", async () => {
     fakeNet.answer(PROFILE, profileReply());
     const registry = registryOwnedBy(1);
-    const first = registry.put(new GlobalProfileController(store, fakeNet));
+    const first = registry.put(new GlobalProfileController(store, fakeNet, profiles));
     await flush();
     expect(store.active()).toBe(1);
     registry.removeOwnedBy(1);
     expect(store.active()).toBe(0);
     fakeNet.answer(PROFILE, profileReply());
-    const fresh = registry.put(new GlobalProfileController(store, fakeNet));
+    const fresh = registry.put(new GlobalProfileController(store, fakeNet, profiles));
     await flush();
     expect(fresh).not.toBe(first);
     expect(fakeNet.of(PROFILE)).toHaveLength(2);
@@ -380,7 +386,7 @@ describe("registration and closing", () => {
   it("starts no subscription when a profile arrives after it closed", async () => {
     const release = fakeNet.hold(PROFILE);
     const registry = registryOwnedBy(1);
-    const controller = registry.put(new GlobalProfileController(store, fakeNet));
+    const controller = registry.put(new GlobalProfileController(store, fakeNet, profiles));
     await flush();
     registry.removeOwnedBy(1);
     release(profileReply());
@@ -400,7 +406,7 @@ describe("registration and closing", () => {
     const releaseProfile = fakeNet.hold(PROFILE);
     const releaseSetup = fakeNet.hold(SETUP);
     const registry = registryOwnedBy(1);
-    const controller = registry.put(new GlobalProfileController(store, fakeNet));
+    const controller = registry.put(new GlobalProfileController(store, fakeNet, profiles));
     await flush();
     registry.removeOwnedBy(1);
     arrange();
@@ -412,7 +418,7 @@ describe("registration and closing", () => {
   });
 
   it("shows nothing when a deletion fails after it closed", async () => {
-    const controller = new GlobalProfileController(store, fakeNet);
+    const controller = new GlobalProfileController(store, fakeNet, profiles);
     controller.life.close();
     storeToken(new Error("store unavailable"));
     await controller.deleteInvite(8, 55);

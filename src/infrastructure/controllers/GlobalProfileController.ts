@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observable, observableRef, runInAction } from "mobx";
 import { consoleError, consoleLine } from "../../core/log";
 import { Lifetime } from "../../navigation/Lifetime";
 import { type DocumentStore, documentStore } from "../../platform/documentStore";
@@ -8,8 +8,8 @@ import type { GetUserNewModelData } from "../models/GetUserNewModel";
 import type { InviteModel } from "../models/InviteModel";
 import { type NodeApi, rummyApi } from "../network/NodeApi";
 import { getUserToken } from "../preference/preferences";
-import { fetchProfile } from "./fetchProfile";
 import { InvitationState } from "./InvitationState";
+import { type ProfileAsker, type ProfileStore, profileStore, type RefreshOptions } from "./ProfileStore";
 
 /**
  * The signed-in user for the home hub and its neighbours: profile with wallet,
@@ -19,31 +19,34 @@ import { InvitationState } from "./InvitationState";
 export class GlobalProfileController {
   /** The payment method in use: the app set-up's `payment_method_id`, 0 when absent. */
   depositStatus = 0;
-  profile: GetUserNewModelData | null = null;
   appSetup: AppSetupData | null = null;
-  /** A profile load is running; also the guard against a second one. */
-  isLoading = false;
 
   readonly life = new Lifetime();
   /** The invitations of the user's document: the watch, the one-minute rule, accept and reject. */
   readonly invitations: InvitationState;
+  private readonly asker: ProfileAsker = { closed: () => this.life.closed, screen: () => this.screen };
+  /** This controller's profile loads still running. */
+  private loads = 0;
 
   constructor(
     store: DocumentStore = documentStore(),
     private readonly api: NodeApi = rummyApi,
+    readonly profiles: ProfileStore = profileStore,
     private readonly screen: ScreenPort = navScreen,
   ) {
     this.invitations = new InvitationState(store, this.life, (userId, roomId) =>
       this.deleteInvite(userId, roomId),
     );
-    makeAutoObservable<GlobalProfileController, "api" | "screen">(
+    makeAutoObservable<GlobalProfileController, "api" | "screen" | "asker" | "loads">(
       this,
       {
         life: false,
         api: false,
         screen: false,
+        asker: false,
+        loads: observable,
+        profiles: false,
         invitations: false,
-        profile: observableRef,
         appSetup: observableRef,
       },
       { autoBind: true },
@@ -64,28 +67,22 @@ export class GlobalProfileController {
     return this.invitations.invites;
   }
 
-  async getProfile(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    try {
-      const reply = await fetchProfile(this.api, () => this.life.closed, this.screen);
-      if (!reply) return;
-      runInAction(() => {
-        if (reply.data) this.profile = reply.data;
-      });
-      if (this.profile) this.listenToFirebase();
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  /** The signed-in user with wallet, as the app's profile store holds it. */
+  get profile(): GetUserNewModelData | null {
+    return this.profiles.profile;
   }
 
-  /** Takes a profile read elsewhere (the profile page after an edit); the invitation watch follows its id. */
-  useProfile(data: GetUserNewModelData): void {
-    const idChanged = data.id !== this.profile?.id;
-    this.profile = data;
-    if (idChanged) this.listenToFirebase();
+  /** A profile load of this controller is running. */
+  get isLoading(): boolean {
+    return this.loads > 0;
+  }
+
+  /** Loads the profile (or joins the load that runs), then watches the invitations of its id. */
+  async getProfile(options: Omit<RefreshOptions, "asker"> = {}): Promise<void> {
+    this.loads++;
+    const outcome = await this.profiles.refresh({ ...options, asker: this.asker });
+    runInAction(() => this.loads--);
+    if (outcome === "loaded" && this.profile && !this.life.closed) this.listenToFirebase();
   }
 
   async getAppSetupData(): Promise<void> {

@@ -180,7 +180,7 @@ describe("boards with generated cells", () => {
   });
 
   it.each([
-    [PannaFamilyController, "678", { game_id: 15, amount: 80, patti_name: "123" }, 0],
+    [PannaFamilyController, "678", { game_id: 15, amount: 80, patti_name: "123" }, 1],
     [JodiFamilyController, "60", { game_id: 11, amount: 80, patti_name: "15", type: "open" }, 1],
     [CyclePattiController, "00", { game_id: 14, amount: 100, patti_name: "00" }, 1],
   ] as const)(

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { ProfileStore } from "../../infrastructure/controllers/ProfileStore";
+import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
 import { DEPOSIT_PATH } from "../../infrastructure/money/checkoutAttempt";
 import { writtenWithRawNumbers } from "../../infrastructure/money/testing";
 import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
+import { setPreferenceStores } from "../../infrastructure/preference/preferences";
 import { nav } from "../../navigation/nav";
 import { FakeImagePicker } from "../../platform/imagePicker";
+import { MemoryKeyValueStore } from "../../platform/keyValueStore";
 import { FakePaymentCheckout } from "../../platform/paymentCheckout";
 import { toastState } from "../../ui/toast";
 import { DepositController } from "../deposit/DepositController";
@@ -17,11 +21,17 @@ function globalWith(setup: Record<string, unknown>): GlobalProfileController {
 }
 
 let api: FakeNodeApi;
+let profiles: ProfileStore;
 let checkout: FakePaymentCheckout;
 let picker: FakeImagePicker;
 
 function controller(setup: Record<string, unknown> = { payment_method_id: 2, min_deposit: "100" }) {
-  return new AddFundController(api, checkout, picker, globalWith(setup));
+  return new AddFundController(api, checkout, picker, globalWith(setup), profiles);
+}
+
+/** The store holds a profile with these fields. */
+function holdProfile(data: Record<string, unknown>): void {
+  profiles.reply = GetUserNewModel.fromJson({ code: 200, data });
 }
 
 const proof = (bytes = "png") => ({
@@ -31,6 +41,10 @@ const proof = (bytes = "png") => ({
 
 beforeEach(() => {
   api = new FakeNodeApi();
+  profiles = new ProfileStore(api);
+  const secure = new MemoryKeyValueStore();
+  secure.values.set("token", "session-token-1");
+  setPreferenceStores(new MemoryKeyValueStore(), secure);
   checkout = new FakePaymentCheckout();
   picker = new FakeImagePicker();
 });
@@ -134,7 +148,7 @@ describe("online checkout", () => {
 
   it("offers exact paise and posts the attempt's rupees once, even when success comes twice", async () => {
     const c = controller({ ...online, min_deposit: "10" });
-    c.prefillContact = "9876543210";
+    holdProfile({ contact_no: "9876543210" });
     c.amountController.setText("10.999");
     checkout.behaviour = "successTwice";
     api.answer(DEPOSIT_PATH, { success: true });
@@ -229,7 +243,9 @@ describe("the deposit report's amount", () => {
     ["the older deposit screen", '{"amount":500.0,"payment_id":"pay_1"}'],
   ])("%s writes the rupees with their fraction: %s", async (screen, json) => {
     const c =
-      screen === "add funds" ? controller({ payment_method_id: 3 }) : new DepositController(api, checkout);
+      screen === "add funds"
+        ? controller({ payment_method_id: 3 })
+        : new DepositController(api, checkout, profiles);
     c.amountController.setText("500");
     api.answer(DEPOSIT_PATH, { success: true });
     c.payingOnline();
@@ -245,7 +261,7 @@ describe("older deposit screen", () => {
     ["", 0],
     ["100", 1],
   ])("amount %j opens the checkout %i times", (amount, opened) => {
-    const c = new DepositController(api, checkout);
+    const c = new DepositController(api, checkout, profiles);
     c.amountController.setText(amount);
     c.payingOnline();
     expect(checkout.opened).toHaveLength(opened);
@@ -261,8 +277,8 @@ describe("older deposit screen", () => {
     [{ success: true, data: {} }, "Order failed"],
     [null, "Order failed"],
   ])("posts amount and payment id only; the reply %j shows %j", async (answer, toast) => {
-    const c = new DepositController(api, checkout);
-    c.prefillEmail = "demo@orvanta.com";
+    const c = new DepositController(api, checkout, profiles);
+    holdProfile({ email: "demo@orvanta.com" });
     c.amountController.setText("250");
     api.answer(DEPOSIT_PATH, answer);
     c.payingOnline();

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../core/log";
 import { GlobalProfileController } from "../../infrastructure/controllers/GlobalProfileController";
+import { type ProfileStore, profileStore } from "../../infrastructure/controllers/ProfileStore";
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
 import { CheckoutAttempts, checkoutOptions, DEPOSIT_PATH } from "../../infrastructure/money/checkoutAttempt";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
@@ -31,13 +32,10 @@ function lookUpGlobalProfile(): GlobalProfileController {
 /** The wallet balance and the add-funds forms: manual payment with proof, or the online checkout. */
 export class AddFundController {
   readonly life = new Lifetime();
-  userModel: GetUserNewModel = GetUserNewModel.empty();
   isLoading = false;
-  prefillContact = "";
   isSubmitting = false;
   /** Sent as `payment_method_id` by an online deposit. */
   onlineMethodId = 0;
-  amount = "";
   readonly amountController = new TextController();
   readonly utrController = new TextController();
   fieldErrors: Record<string, string> = {};
@@ -50,6 +48,7 @@ export class AddFundController {
     readonly checkout: PaymentCheckout = paymentCheckout(),
     readonly imagePicker: ImagePicker = platformImagePicker(),
     readonly globalProfile: GlobalProfileController = lookUpGlobalProfile(),
+    readonly profiles: ProfileStore = profileStore,
     private readonly screen: ScreenPort = navScreen,
   ) {
     this.online = new CheckoutAttempts(checkout, {
@@ -77,9 +76,9 @@ export class AddFundController {
         checkout: false,
         imagePicker: false,
         globalProfile: false,
+        profiles: false,
         amountController: false,
         utrController: false,
-        userModel: observableRef,
         fieldErrors: observableRef,
         paymentProof: observableRef,
       },
@@ -92,12 +91,23 @@ export class AddFundController {
     void this.globalProfile.getAppSetupData();
   }
 
+  /** The last profile reply with data, from the app's profile store. */
+  get userModel(): GetUserNewModel {
+    return this.profiles.reply ?? GetUserNewModel.empty();
+  }
+
+  /** The wallet balance as text; empty while the wallet or its amount is missing. */
+  get amount(): string {
+    return this.profiles.profile?.Wallet?.amount ?? "";
+  }
+
+  /** The contact handed to the checkout. */
+  get prefillContact(): string {
+    return this.profiles.profile?.contact_no ?? "";
+  }
+
   fetchUser(): Promise<void> {
-    return loadWalletProfile(this, this.api, (reply, data) => {
-      this.userModel = reply;
-      this.amount = data.Wallet?.amount ?? "";
-      this.prefillContact = data.contact_no ?? "";
-    });
+    return loadWalletProfile(this, this.profiles);
   }
 
   handleErrorChange(message: string): void {
@@ -192,8 +202,9 @@ export class AddFundController {
     return this.online.paymentHandled;
   }
 
-  /** The success message, then home; a screen already closed only shows the message. */
+  /** The wallet follows the deposit; the success message, then home; a screen already closed only shows the message. */
   private succeeded(message: string): void {
+    void this.profiles.refresh({ fresh: true });
     if (this.life.closed) {
       this.screen.toast(message);
       return;

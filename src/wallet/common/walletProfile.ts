@@ -1,32 +1,18 @@
 import { runInAction } from "mobx";
 import { devLog } from "../../core/log";
-import { GetUserNewModel, type GetUserNewModelData } from "../../infrastructure/models/GetUserNewModel";
-import type { NodeApi } from "../../infrastructure/network/NodeApi";
+import type { ProfileStore } from "../../infrastructure/controllers/ProfileStore";
 
-/** The wallet screens' profile load: the reply when it carries `data`, else null (failures only logged). */
-export async function fetchWalletProfile(api: NodeApi): Promise<GetUserNewModel | null> {
-  devLog.info("This is the user profile");
-  try {
-    const reply = GetUserNewModel.fromJson(await api.funGetApi("mobile/auth/get-profile"));
-    if (!reply.data) return null;
-    devLog.info(`This is the user profile '${reply.data.profile_pic ?? ""}'`);
-    return reply;
-  } catch (error) {
-    devLog.error("Error fetching user data: ", error);
-    return null;
-  }
-}
-
-/** The profile load of a screen that shows its loader meanwhile; `apply` takes a reply with data. */
+/** The wallet screens' profile load into the shared store, with the screen's loader meanwhile; failures are only logged. */
 export async function loadWalletProfile(
-  screen: { isLoading: boolean },
-  api: NodeApi,
-  apply?: (reply: GetUserNewModel, data: GetUserNewModelData) => void,
+  screen: { isLoading: boolean; readonly life: { readonly closed: boolean } },
+  profiles: ProfileStore,
 ): Promise<void> {
+  devLog.info("This is the user profile");
   screen.isLoading = true;
-  const reply = await fetchWalletProfile(api);
+  await profiles.refresh({ asker: { closed: () => screen.life.closed, quiet: true } });
+  const data = profiles.profile;
+  if (data) devLog.info(`This is the user profile '${data.profile_pic ?? ""}'`);
   runInAction(() => {
-    if (reply?.data) apply?.(reply, reply.data);
     screen.isLoading = false;
   });
 }

@@ -1,5 +1,6 @@
-import { makeAutoObservable, observableRef } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { devLog } from "../../core/log";
+import { type ProfileStore, profileStore } from "../../infrastructure/controllers/ProfileStore";
 import { DepositAmountModel } from "../../infrastructure/models/DepositAmountModel";
 import { GetUserNewModel } from "../../infrastructure/models/GetUserNewModel";
 import { CheckoutAttempts, checkoutOptions, DEPOSIT_PATH } from "../../infrastructure/money/checkoutAttempt";
@@ -19,10 +20,7 @@ const MINIMUM = "100";
 /** The older deposit screen: one amount, the online checkout, a fixed minimum of 100 rupees. */
 export class DepositController {
   readonly life = new Lifetime();
-  userModel: GetUserNewModel = GetUserNewModel.empty();
   isLoading = false;
-  prefillContact = "";
-  prefillEmail = "";
   readonly amountController = new TextController();
   /** The checkout's attempts. */
   readonly online: CheckoutAttempts;
@@ -30,6 +28,7 @@ export class DepositController {
   constructor(
     private readonly api: NodeApi = rummyApi,
     readonly checkout: PaymentCheckout = paymentCheckout(),
+    readonly profiles: ProfileStore = profileStore,
     private readonly screen: ScreenPort = navScreen,
   ) {
     this.online = new CheckoutAttempts(checkout, {
@@ -48,8 +47,8 @@ export class DepositController {
         screen: false,
         online: false,
         checkout: false,
+        profiles: false,
         amountController: false,
-        userModel: observableRef,
       },
       { autoBind: true },
     );
@@ -59,12 +58,21 @@ export class DepositController {
     void this.fetchUser();
   }
 
+  /** The last profile reply with data, from the app's profile store. */
+  get userModel(): GetUserNewModel {
+    return this.profiles.reply ?? GetUserNewModel.empty();
+  }
+
+  get prefillContact(): string {
+    return this.profiles.profile?.contact_no ?? "";
+  }
+
+  get prefillEmail(): string {
+    return this.profiles.profile?.email ?? "";
+  }
+
   fetchUser(): Promise<void> {
-    return loadWalletProfile(this, this.api, (reply, data) => {
-      this.userModel = reply;
-      this.prefillEmail = data.email ?? "";
-      this.prefillContact = data.contact_no ?? "";
-    });
+    return loadWalletProfile(this, this.profiles);
   }
 
   payingOnline(): void {
@@ -89,6 +97,7 @@ export class DepositController {
   }
 
   private deposited(): void {
+    void this.profiles.refresh({ fresh: true });
     const message = "Your money has been Deposited Successfully .";
     if (this.life.closed) this.screen.toast(message);
     else this.screen.success(olderSuccess("Deposit Successful!", message));

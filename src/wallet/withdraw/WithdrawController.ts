@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { type ProfileStore, profileStore } from "../../infrastructure/controllers/ProfileStore";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { navScreen, type ScreenPort } from "../../ui/screen";
@@ -16,11 +17,12 @@ export class WithdrawController {
 
   constructor(
     private readonly api: NodeApi = rummyApi,
+    private readonly profiles: ProfileStore = profileStore,
     private readonly screen: ScreenPort = navScreen,
   ) {
-    makeAutoObservable<WithdrawController, "api" | "screen">(
+    makeAutoObservable<WithdrawController, "api" | "profiles" | "screen">(
       this,
-      { life: false, api: false, screen: false, fields: false },
+      { life: false, api: false, profiles: false, screen: false, fields: false },
       { autoBind: true },
     );
   }
@@ -30,7 +32,7 @@ export class WithdrawController {
   }
 
   fetchUser(): Promise<void> {
-    return loadWalletProfile(this, this.api);
+    return loadWalletProfile(this, this.profiles);
   }
 
   async withDrawSuccess(): Promise<void> {
@@ -42,7 +44,7 @@ export class WithdrawController {
         this.screen.snackbar("walletDark", "Sorry :", checked.error);
         return;
       }
-      if (!(await sendWithdrawal(this.api, checked.body, this.screen))) return;
+      if (!(await sendWithdrawal(this.api, this.profiles, checked.body, this.screen))) return;
       this.fields.clear();
       const message = "Withdrawal request submitted successfully !";
       if (this.life.closed) this.screen.toast(message);

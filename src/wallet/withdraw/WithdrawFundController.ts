@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { devLog } from "../../core/log";
+import { type ProfileStore, profileStore } from "../../infrastructure/controllers/ProfileStore";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { hasData, typedCall } from "../../infrastructure/network/typedCall";
 import { Lifetime } from "../../navigation/Lifetime";
@@ -21,11 +22,12 @@ export class WithdrawFundController {
 
   constructor(
     private readonly api: NodeApi = rummyApi,
+    private readonly profiles: ProfileStore = profileStore,
     private readonly screen: ScreenPort = navScreen,
   ) {
-    makeAutoObservable<WithdrawFundController, "api" | "screen">(
+    makeAutoObservable<WithdrawFundController, "api" | "profiles" | "screen">(
       this,
-      { life: false, api: false, screen: false, fields: false },
+      { life: false, api: false, profiles: false, screen: false, fields: false },
       { autoBind: true },
     );
   }
@@ -36,7 +38,7 @@ export class WithdrawFundController {
   }
 
   fetchUser(): Promise<void> {
-    return loadWalletProfile(this, this.api);
+    return loadWalletProfile(this, this.profiles);
   }
 
   async fetchBank(): Promise<void> {
@@ -60,7 +62,7 @@ export class WithdrawFundController {
         this.screen.snackbar("walletDark", "Sorry :", checked.error);
         return;
       }
-      if (!(await sendWithdrawal(this.api, checked.body, this.screen))) return;
+      if (!(await sendWithdrawal(this.api, this.profiles, checked.body, this.screen))) return;
       this.fields.clear();
       if (this.life.closed) this.screen.toast("Withdraw fund successfull !");
       else

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ProfileStore } from "../../infrastructure/controllers/ProfileStore";
 import { FakeNodeApi } from "../../infrastructure/network/FakeNodeApi";
 import { nav } from "../../navigation/nav";
 import type { PageModule } from "../../navigation/types";
@@ -170,7 +171,7 @@ describe("bank details", () => {
 
 describe("what the wallet forms show, through the screen port", () => {
   const withdrawal = (screen: FakeScreen) => {
-    const c = new WithdrawFundController(api, screen);
+    const c = new WithdrawFundController(api, new ProfileStore(api), screen);
     c.fields.amountController.setText("250");
     c.fields.upiController.setText("ab@upi");
     return c;

@@ -61,8 +61,8 @@ describe("placing a bet", () => {
       { game_id: 1, store_id: "1", type: "open", amount: 25, bit_place: [3, 7], amounts: [20, 5] },
     ]);
     expect(board.texts.every((t) => t === "")).toBe(true);
-    expect(common.profileLoads).toBe(1);
-    expect(home.loads).toBe(1);
+    // Home reads the same profile: one reload for both.
+    expect([common.profileLoads, home.loads]).toEqual([1, 0]);
     expect(nav.describe()).toEqual(["/allGames", "/board", "dialog:betSuccess"]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(nav.describe()).toEqual(["/allGames"]);
@@ -217,7 +217,8 @@ describe("placing a bet", () => {
     await settle();
     expect(nav.describe()).toEqual(stack);
     expect(snackbar()).toBe(text);
-    expect((home as unknown as { loads: number }).loads).toBe(loads);
+    // One reload of the app's profile serves home too.
+    expect((home as unknown as { loads: number }).loads).toBe(0);
     expect(common.profileLoads - before).toBe(loads);
     await vi.advanceTimersByTimeAsync(3000);
     expect(nav.describe()).toEqual(["/allGames"]);

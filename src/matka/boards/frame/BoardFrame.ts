@@ -1,7 +1,6 @@
 import { makeAutoObservable, reaction, runInAction } from "mobx";
 import { consoleError, devLog } from "../../../core/log";
 import { CommonController } from "../../../infrastructure/controllers/CommonController";
-import { GlobalProfileController } from "../../../infrastructure/controllers/GlobalProfileController";
 import { CommonModel } from "../../../infrastructure/models/CommonModel";
 import { matkaApi, type NodeApi } from "../../../infrastructure/network/NodeApi";
 import type { Lifetime } from "../../../navigation/Lifetime";
@@ -44,7 +43,7 @@ export interface SubmitRules {
   failureText: "errors" | "message";
   /** The success dialog says the reply's message (with the fixed text as fallback) or the fixed text. */
   successText: "reply" | "fixed";
-  /** The board's own wallet reload after a success: started, awaited before the dialog, or none. */
+  /** The wallet reload after a success: awaited before the dialog, else only started. */
   refresh: "start" | "await" | "none";
   /** Checks the entries again at "Confirm"; a text stops the submission. */
   recheck?: () => string | null;
@@ -226,11 +225,9 @@ export class BoardFrame {
   private async succeed(rules: SubmitRules, message: string | null): Promise<void> {
     rules.clear();
     const text = rules.successText === "reply" ? message || BET_PLACED : BET_PLACED;
-    // The app-wide profile (home's wallet) follows the bet too, when it is registered.
-    void nav.registry.peek(GlobalProfileController)?.getProfile();
-    if (this.life.closed) void nav.registry.peek(CommonController)?.getProfile();
-    else if (rules.refresh === "await") await this.commonController.getProfile();
-    else if (rules.refresh === "start") void this.commonController.getProfile();
+    // One reload of the app's profile: the header, home and the wallet screens read it.
+    const reload = this.commonController.getProfile({ fresh: true });
+    if (rules.refresh === "await" && !this.life.closed) await reload;
     if (this.life.closed) {
       // The board was left while the bet was on its way: the screen on top now tells it.
       announceBetPlaced(text);

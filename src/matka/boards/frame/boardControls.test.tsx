@@ -5,6 +5,7 @@ import { CommonController } from "../../../infrastructure/controllers/CommonCont
 import { GetUserNewModelData } from "../../../infrastructure/models/GetUserNewModel";
 import { nav } from "../../../navigation/nav";
 import { TextController } from "../../../ui/TextField";
+import type { StubCommonController } from "../testing/StubCommonController";
 import {
   GameTextField,
   SessionSelector,
@@ -78,7 +79,7 @@ describe("session selector", () => {
 
 describe("wallet header and total", () => {
   it("shows the balance text unchanged, and 0 before the profile has loaded", () => {
-    const common = nav.put(new CommonController());
+    const common = nav.put(new CommonController()) as unknown as StubCommonController;
     render(<WalletDateComp />);
     expect(screen.getByTestId("wallet-amount").textContent).toBe(" ₹ 0");
     act(() => {
