@@ -3,7 +3,7 @@ import {
   DEMO_USER,
   expect,
   type FixtureControl,
-  installPausedClock,
+  startPaused,
   TOKEN_STORAGE_KEY,
   test,
 } from "./fixtures";
@@ -34,13 +34,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Opens the app with a paused clock and lets the splash hand over. */
-async function start(page: Page): Promise<void> {
-  await installPausedClock(page);
-  await page.goto("/");
-  await expect(page.getByTestId("splash")).toBeVisible();
-  await page.clock.runFor(4000);
-}
+const start = startPaused;
 
 /** A field of the page on top (the pages beneath stay in the document, hidden). */
 function field(page: Page, placeholder: string) {

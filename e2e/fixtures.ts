@@ -150,6 +150,17 @@ export async function installPausedClock(
   await page.clock.pauseAt(new Date(at.getTime() + 1000));
 }
 
+/**
+ * Opens the app on a paused clock and lets the splash hand over: its 4-second wait starts when
+ * it shows, so the clock moves only then.
+ */
+export async function startPaused(page: Page): Promise<void> {
+  await installPausedClock(page);
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await page.clock.runFor(4000);
+}
+
 /** Waits until page transitions and dialog fades have ended (endless animations aside). */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, installPausedClock, shoot, test } from "./fixtures";
+import { expect, shoot, startPaused, test } from "./fixtures";
 
 interface Recorded {
   toNamed: string[];
@@ -49,11 +49,7 @@ const recorded = (page: Page) => page.evaluate(() => (window as unknown as Hooke
 async function openHome(page: Page, signIn: (page: Page) => Promise<string>): Promise<void> {
   await signIn(page);
   await recordPlatform(page);
-  await installPausedClock(page);
-  await page.goto("/");
-  // The splash's wait starts when it shows; only then may the paused clock move.
-  await expect(page.getByTestId("splash")).toBeVisible();
-  await page.clock.runFor(4000);
+  await startPaused(page);
   await expect(page.getByTestId("marquee")).toBeVisible();
 }
 

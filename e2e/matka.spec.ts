@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, installPausedClock, shoot, test } from "./fixtures";
+import { expect, shoot, startPaused, test } from "./fixtures";
 
 type Hooked = Window & {
   __orvanta: { nav: { toNamed(name: string, args?: unknown): void } };
@@ -37,10 +37,7 @@ const recorded = (page: Page) => page.evaluate(() => (window as unknown as Hooke
 async function openHome(page: Page, signIn: (page: Page) => Promise<string>): Promise<void> {
   await signIn(page);
   await recordLinks(page);
-  await installPausedClock(page);
-  await page.goto("/");
-  await expect(page.getByTestId("splash")).toBeVisible();
-  await page.clock.runFor(4000);
+  await startPaused(page);
   await expect(page.getByTestId("marquee")).toBeVisible();
   await recordPushes(page);
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, type FixtureControl, installPausedClock, shoot, test } from "./fixtures";
+import { expect, type FixtureControl, shoot, startPaused, test } from "./fixtures";
 
 type Hooked = Window & { __orvanta: { nav: { toNamed(name: string, args?: unknown): void } } };
 
@@ -9,10 +9,7 @@ const GRID_ROAD = ["/newhome", "/markets", "/allGames"];
 /** Signs in, opens the app and lets the splash move on to home. */
 async function openHome(page: Page, signIn: (page: Page) => Promise<string>): Promise<void> {
   await signIn(page);
-  await installPausedClock(page);
-  await page.goto("/");
-  await expect(page.getByTestId("splash")).toBeVisible();
-  await page.clock.runFor(4000);
+  await startPaused(page);
   await expect(page.getByTestId("marquee")).toBeVisible();
 }
 

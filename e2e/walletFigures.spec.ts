@@ -1,4 +1,4 @@
-import { expect, installPausedClock, shoot, test } from "./fixtures";
+import { expect, shoot, startPaused, test } from "./fixtures";
 
 type Hooked = Window & { __orvanta: { nav: { toNamed(name: string): void } } };
 
@@ -11,9 +11,7 @@ test("after a matka bet the board and the wallet card show one new balance, read
   signIn,
 }) => {
   await signIn(page);
-  await installPausedClock(page);
-  await page.goto("/");
-  await page.clock.runFor(4000);
+  await startPaused(page);
   await expect(page.getByTestId("marquee")).toBeVisible();
   await page.getByTestId("game-Satta Matka Game").click();
   await page.getByTestId("market-card").nth(0).click();
