@@ -1,12 +1,5 @@
 import type { Page } from "@playwright/test";
-import {
-  DEMO_USER,
-  expect,
-  type FixtureControl,
-  startPaused,
-  TOKEN_STORAGE_KEY,
-  test,
-} from "./fixtures";
+import { DEMO_USER, expect, type FixtureControl, startPaused, TOKEN_STORAGE_KEY, test } from "./fixtures";
 
 const NEW_MOBILE = "9123456780";
 const SHOTS = process.env.E2E_SHOTS;

@@ -2,7 +2,6 @@ import { makeAutoObservable } from "mobx";
 import { devLog } from "../../../core/log";
 import { matkaApi, type NodeApi } from "../../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../../navigation/Lifetime";
-import { SnackBarUtil } from "../../../ui/SnackBarUtil";
 import { TextController } from "../../../ui/TextField";
 import { BoardFrame, type BoardRules, type SubmitRules } from "../frame/BoardFrame";
 import { cellsBet, decimalNumber, type PannaType, wholeNumber } from "../rules/bets";
@@ -79,7 +78,7 @@ export function cellsBoard(spec: CellsBoardSpec) {
         return;
       }
       const layout = spec.layout(digit, this.gameType);
-      if (layout.error) SnackBarUtil.showError(layout.error);
+      if (layout.error) this.frame.screen.error(layout.error);
       this.pannaList = layout.pannas;
       this.cellAmount = amount;
       this.pattiKey = layout.key;

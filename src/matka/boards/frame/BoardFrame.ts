@@ -7,8 +7,7 @@ import type { Lifetime } from "../../../navigation/Lifetime";
 import type { Entry } from "../../../navigation/Navigator";
 import { nav } from "../../../navigation/nav";
 import type { DialogHandle } from "../../../navigation/types";
-import { CustomLoader } from "../../../ui/CustomLoader";
-import { SnackBarUtil } from "../../../ui/SnackBarUtil";
+import { navScreen, type ScreenPort } from "../../../ui/screen";
 import { type BetPlan, betBody, JsonBody } from "../rules/bets";
 import { NEED_ONE_BET } from "../rules/validation";
 import {
@@ -92,6 +91,8 @@ export class BoardFrame {
     readonly rules: BoardRules,
     private readonly life: Lifetime,
     private readonly api: NodeApi = matkaApi,
+    /** Where the board's refusals and its loader show. */
+    readonly screen: ScreenPort = navScreen,
   ) {
     this.page = openingPage();
     this.commonController = nav.put(new CommonController());
@@ -105,6 +106,7 @@ export class BoardFrame {
         check: false,
         life: false,
         api: false,
+        screen: false,
       },
       { autoBind: true },
     );
@@ -162,7 +164,7 @@ export class BoardFrame {
   placeBet(check: () => string | null, totalText: string, confirm: () => void): void {
     const error = check();
     if (error !== null) {
-      SnackBarUtil.showError(error);
+      this.screen.error(error);
       return;
     }
     this.check = check;
@@ -178,7 +180,7 @@ export class BoardFrame {
     if (this.isLoading) return;
     const again = rules.recheck?.() ?? null;
     if (again !== null) {
-      SnackBarUtil.showError(again);
+      this.screen.error(again);
       return;
     }
     this.isLoading = true;
@@ -188,10 +190,10 @@ export class BoardFrame {
       const { gameId, plan } = rules.build();
       if (plan.bit_place.length === 0) {
         this.confirm?.close();
-        SnackBarUtil.showError(this.check?.() ?? NEED_ONE_BET);
+        this.screen.error(this.check?.() ?? NEED_ONE_BET);
         return;
       }
-      loader = CustomLoader.show();
+      loader = this.screen.loader();
       const body = betBody(gameId, this.storeid, this.selectedSession, plan);
       devLog.info("REQUEST => ", body);
       let raw: unknown;
@@ -208,12 +210,12 @@ export class BoardFrame {
       if (reply.success === true) await this.succeed(rules, reply.message);
       else {
         const text = rules.failureText === "errors" ? reply.errors : reply.message;
-        SnackBarUtil.showError(text || SOMETHING_WRONG);
+        this.screen.error(text || SOMETHING_WRONG);
       }
     } catch (error) {
       loader?.close();
       if (replied && !rules.keepConfirmOnBadReply) this.confirm?.close();
-      SnackBarUtil.showError(error instanceof Error ? error.message : String(error));
+      this.screen.error(error instanceof Error ? error.message : String(error));
       consoleError("Error: ", error);
     } finally {
       runInAction(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../../navigation/nav";
-import { SnackBarUtil } from "../../../../ui/SnackBarUtil";
+import { showErrorSnackbar } from "../../../../ui/snackbars";
 import { openSuccessDialog } from "./betDialogs";
 
 const page = { Screen: () => null, binding: () => {} };
@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe("openSuccessDialog", () => {
   it("opens in place of a refusal still showing", () => {
-    SnackBarUtil.showError("Insufficient balance");
+    showErrorSnackbar("Insufficient balance");
     openSuccessDialog("Bet Placed Successfully");
     expect(nav.snackbars.isOpen).toBe(false);
     expect(nav.describe()).toEqual(["/singleDigit", "dialog:betSuccess"]);
