@@ -829,6 +829,17 @@ describe("the split flows", () => {
     expect(t.ui.openDialogs).toEqual([]);
   });
 
+  it("the request dialog answers through the table's move and reads the live room", () => {
+    const t = table();
+    t.update(roomJson({ time_left: 9 }, { split_amount_request: request }));
+    const source = t.ui.splitSource;
+    expect(source?.roomData?.time_left).toBe(9);
+    source?.accpRejSplit("1");
+    expect(t.moves().map((m) => [m.event, m.body])).toEqual([
+      ["rummy_split_request_response", { user_id: ME, room_id: 42, accept_reject: "1" }],
+    ]);
+  });
+
   it("a request dialog closed by the user opens again with the next update carrying it", async () => {
     const t = table();
     t.update(roomJson({}, { split_amount_request: request }));
