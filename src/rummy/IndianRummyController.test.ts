@@ -1,11 +1,13 @@
 import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LogSink, setLogSink } from "../core/log";
+import type { RefreshOptions } from "../infrastructure/controllers/ProfileStore";
 import { FakeNodeApi } from "../infrastructure/network/FakeNodeApi";
 import type { RouteArgs } from "../navigation/types";
 import { FakeAudioPlayer } from "../platform/audio";
 import { FakeFrames } from "../platform/frames";
 import { FakeTableLink } from "../tables/testing";
+import type { RummyEffect } from "./cardFlight";
 import { IndianRummyController, NOT_SEATED_NOTICE } from "./IndianRummyController";
 import { NetworkQualityService } from "./NetworkQualityService";
 import { ACK_LIMIT_MS } from "./pendingMove";
@@ -60,13 +62,15 @@ afterEach(() => {
 });
 
 /** A table controller on fakes; a seated one is connected and its join answered. */
-function table(args: RouteArgs | undefined = ARGS, screenHeight = 375, { seated = true } = {}) {
+function table(args: RouteArgs | undefined = ARGS, { seated = true } = {}) {
   const ui = new FakeTableUi();
   const link = new FakeTableLink();
   const api = new FakeNodeApi();
   const frames = new FakeFrames();
   const sounds: FakeAudioPlayer[] = [];
   const voice = { joinRoom: vi.fn(async () => {}), leaveRoom: vi.fn(async () => {}) };
+  /** The wallet reloads the table asked for. */
+  const refreshes: RefreshOptions[] = [];
   const network = new NetworkQualityService(
     "good",
     async () => {},
@@ -80,7 +84,13 @@ function table(args: RouteArgs | undefined = ARGS, screenHeight = 375, { seated 
     voice,
     network,
     args: args ?? {},
-    screenHeight: () => screenHeight,
+    socketUrl: "http://rummy.test",
+    profiles: {
+      refresh: async (options = {}) => {
+        refreshes.push(options);
+        return "loaded";
+      },
+    },
     audio: () => {
       const player = new FakeAudioPlayer();
       sounds.push(player);
@@ -94,16 +104,40 @@ function table(args: RouteArgs | undefined = ARGS, screenHeight = 375, { seated 
   /** What the table sent besides its joins. */
   const moves = () => link.sent.filter((m) => m.event !== "join_rummy_game");
   const [cardSound, startSound] = sounds as [FakeAudioPlayer, FakeAudioPlayer];
-  return { ctrl, ui, link, api, frames, voice, network, connect, update, moves, cardSound, startSound };
+  return {
+    ctrl,
+    ui,
+    link,
+    api,
+    frames,
+    voice,
+    network,
+    refreshes,
+    connect,
+    update,
+    moves,
+    cardSound,
+    startSound,
+  };
 }
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
+describe("the wallet", () => {
+  it("is reloaded once when the table closes, with a request sent after the table", () => {
+    const t = table();
+    t.update();
+    expect(t.refreshes).toEqual([]);
+    t.ctrl.onClose();
+    expect(t.refreshes).toEqual([{ fresh: true }]);
+  });
+});
+
 describe("joining", () => {
   it("with no argument map joins with five empty texts and no optional keys", () => {
-    const t = table({}, 375, { seated: false });
+    const t = table({}, { seated: false });
     t.connect();
     expect(t.link.last("join_rummy_game").body).toEqual({
       user_id: "",
@@ -115,9 +149,12 @@ describe("joining", () => {
   });
 
   it("sends the trimmed optional keys only when not blank, in order", () => {
-    const t = table({ ...ARGS, RoomID: " 4711 ", code: "   ", palyerStaus: " playing " }, 375, {
-      seated: false,
-    });
+    const t = table(
+      { ...ARGS, RoomID: " 4711 ", code: "   ", palyerStaus: " playing " },
+      {
+        seated: false,
+      },
+    );
     t.connect();
     const body = t.link.last("join_rummy_game").body;
     expect(Object.keys(body)).toEqual([
@@ -162,7 +199,7 @@ describe("joining", () => {
   });
 
   it("a reconnect before the socket is connected sends no join and says so", () => {
-    const t = table(ARGS, 375, { seated: false });
+    const t = table(ARGS, { seated: false });
     t.link.deliver("reconnect");
     expect(t.link.of("join_rummy_game")).toHaveLength(0);
     expect(lines).toContain("❌ Socket not connected");
@@ -171,7 +208,7 @@ describe("joining", () => {
   });
 
   it("the first connect connects without the cover; the answered join seats the table", () => {
-    const t = table(ARGS, 375, { seated: false });
+    const t = table(ARGS, { seated: false });
     t.connect();
     expect([t.ctrl.isConnected, t.ctrl.isReconnecting, t.ctrl.status]).toEqual([true, false, "connecting"]);
     t.link.last("join_rummy_game").ack?.({ success: true });
@@ -255,8 +292,7 @@ describe("room updates", () => {
     t.update([7]);
     t.update("text");
     expect(t.ctrl.roomData?.room_id).toBe(42);
-    expect(lines).toContain("❌ List first item is number, expected Map");
-    expect(lines).toContain("❌ room_update_rummy Unexpected type: string");
+    expect(lines.filter((l) => l.startsWith("❌ room_update_rummy: payload dropped"))).toHaveLength(3);
   });
 
   it("a payload that fails to read is dropped whole and the last good state stays", () => {
@@ -266,7 +302,7 @@ describe("room updates", () => {
     vi.advanceTimersByTime(2000);
     t.update(roomJson({ room_id: "43" }));
     expect(t.ctrl.roomData).toBe(good);
-    expect(lines.some((l) => l.startsWith("❌ room_update_rummy Parse Error => "))).toBe(true);
+    expect(lines.some((l) => l.startsWith("❌ room_update_rummy: payload dropped => "))).toBe(true);
     vi.advanceTimersByTime(3000);
     expect(t.ctrl.isStale).toBe(true);
   });
@@ -644,24 +680,24 @@ describe("user search and invitation", () => {
   ])("the search text %j sends %j without the slow-network warning", async (query, params) => {
     const t = table();
     t.api.answer(USERS, { success: true, data: [{ id: 1, name: "Ab" }] });
-    await t.ctrl.fetchPlayers(query);
+    await t.ctrl.invitations.fetchPlayers(query);
     const call = t.api.of(USERS)[0];
     expect(call?.routine).toBe("funGetApiTeen");
     expect(call?.params).toEqual(params);
-    expect(t.ctrl.searchUsers.map((u) => u.name)).toEqual(["Ab"]);
-    expect(t.ctrl.isFetchingUsers).toBe(false);
+    expect(t.ctrl.invitations.searchUsers.map((u) => u.name)).toEqual(["Ab"]);
+    expect(t.ctrl.invitations.isFetchingUsers).toBe(false);
   });
 
   it("an older, slower reply never replaces the newer result", async () => {
     const t = table();
     const releaseOld = t.api.hold(USERS);
-    const old = t.ctrl.fetchPlayers("a");
+    const old = t.ctrl.invitations.fetchPlayers("a");
     t.api.answer(USERS, { success: true, data: [{ id: 2, name: "Abhi" }] });
-    await t.ctrl.fetchPlayers("ab");
+    await t.ctrl.invitations.fetchPlayers("ab");
     releaseOld({ success: true, data: [{ id: 1, name: "A" }] });
     await old;
-    expect(t.ctrl.searchUsers.map((u) => u.name)).toEqual(["Abhi"]);
-    expect(t.ctrl.isFetchingUsers).toBe(false);
+    expect(t.ctrl.invitations.searchUsers.map((u) => u.name)).toEqual(["Abhi"]);
+    expect(t.ctrl.invitations.isFetchingUsers).toBe(false);
   });
 
   it.each([
@@ -671,16 +707,16 @@ describe("user search and invitation", () => {
   ])("%s", async (_name, reply, names) => {
     const t = table();
     t.api.answer(USERS, { data: [{ id: 1, name: "Ab" }] });
-    await t.ctrl.fetchPlayers("");
+    await t.ctrl.invitations.fetchPlayers("");
     t.api.answer(USERS, reply);
-    await t.ctrl.fetchPlayers("");
-    expect(t.ctrl.searchUsers.map((u) => u.name)).toEqual(names);
+    await t.ctrl.invitations.fetchPlayers("");
+    expect(t.ctrl.invitations.searchUsers.map((u) => u.name)).toEqual(names);
   });
 
   it("an invitation before the first update sends room_id null and reports success", async () => {
     const t = table();
     t.api.answer(INVITE, { success: true });
-    await t.ctrl.inviteUser("77");
+    await t.ctrl.invitations.inviteUser("77");
     expect(t.api.of(INVITE)[0]?.body).toEqual({
       user_id: "77",
       room_id: null,
@@ -688,7 +724,7 @@ describe("user search and invitation", () => {
       rummy_points_id: "3",
     });
     expect(t.ui.notices).toEqual(["inviteSent"]);
-    expect(t.ctrl.isInviting).toBe(false);
+    expect(t.ctrl.invitations.isInviting).toBe(false);
   });
 
   it.each([
@@ -699,16 +735,16 @@ describe("user search and invitation", () => {
     const t = table();
     if (reply === undefined) t.api.fail(INVITE, new Error("offline"));
     else t.api.answer(INVITE, reply);
-    await t.ctrl.inviteUser("77");
+    await t.ctrl.invitations.inviteUser("77");
     expect(t.ui.notices).toEqual(notices);
-    expect(t.ctrl.isInviting).toBe(false);
+    expect(t.ctrl.invitations.isInviting).toBe(false);
   });
 
   it("a second tap while the invitation is on its way sends nothing", async () => {
     const t = table();
     const release = t.api.hold(INVITE);
-    const first = t.ctrl.inviteUser("77");
-    await t.ctrl.inviteUser("77");
+    const first = t.ctrl.invitations.inviteUser("77");
+    await t.ctrl.invitations.inviteUser("77");
     release({ success: true });
     await first;
     expect(t.api.of(INVITE)).toHaveLength(1);
@@ -730,7 +766,7 @@ describe("the winner flow", () => {
     vi.advanceTimersByTime(15_000);
     t.update();
     expect(t.ui.openDialogs).toEqual([]);
-    expect(t.ctrl.winnerDialogShown).toBe(false);
+    expect(t.ctrl.winner.isShown).toBe(false);
   });
 
   it("ten updates with the same winner open the winner dialog once", () => {
@@ -793,14 +829,14 @@ describe("the winner flow", () => {
     vi.advanceTimersByTime(27_000);
     t.update(withWinner());
     t.frames.frame(48);
-    expect(t.ctrl.winnerDialogShown).toBe(true);
+    expect(t.ctrl.winner.isShown).toBe(true);
     expect(t.ui.dialogs.filter((d) => d.name === "winner")).toHaveLength(2);
     expect(t.ui.openDialogs).toEqual(["scores"]);
     // The second sequence ends on its own time: 62 s after its start.
     vi.advanceTimersByTime(29_999);
-    expect(t.ctrl.winnerDialogShown).toBe(true);
+    expect(t.ctrl.winner.isShown).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(t.ctrl.winnerDialogShown).toBe(false);
+    expect(t.ctrl.winner.isShown).toBe(false);
   });
 
   it("closing the table while the flow waits opens nothing afterwards", () => {
@@ -820,10 +856,21 @@ describe("the split flows", () => {
     const t = table();
     for (let i = 0; i < 3; i++) t.update(roomJson({}, { split_amount_request: request }));
     expect(t.ui.dialogs.map((d) => d.name)).toEqual(["splitRequest"]);
-    expect(t.ctrl.splitRequest?.sender_name).toBe("Ravi");
+    expect(t.ctrl.split.splitRequest?.sender_name).toBe("Ravi");
     t.update();
-    expect(t.ctrl.splitRequest).toBeNull();
+    expect(t.ctrl.split.splitRequest).toBeNull();
     expect(t.ui.openDialogs).toEqual([]);
+  });
+
+  it("the request dialog answers through the table's move and reads the live room", () => {
+    const t = table();
+    t.update(roomJson({ time_left: 9 }, { split_amount_request: request }));
+    const source = t.ui.splitSource;
+    expect(source?.roomData?.time_left).toBe(9);
+    source?.accpRejSplit("1");
+    expect(t.moves().map((m) => [m.event, m.body])).toEqual([
+      ["rummy_split_request_response", { user_id: ME, room_id: 42, accept_reject: "1" }],
+    ]);
   });
 
   it("a request dialog closed by the user opens again with the next update carrying it", async () => {
@@ -854,9 +901,9 @@ describe("the split flows", () => {
     t.update();
     expect(t.ui.openDialogs).toEqual([]);
     vi.advanceTimersByTime(399);
-    expect(t.ctrl.splitResult).not.toBeNull();
+    expect(t.ctrl.split.splitResult).not.toBeNull();
     vi.advanceTimersByTime(1);
-    expect(t.ctrl.splitResult).toBeNull();
+    expect(t.ctrl.split.splitResult).toBeNull();
   });
 });
 
@@ -972,13 +1019,12 @@ describe("the server's notices", () => {
   });
 });
 
-describe("card flights", () => {
-  function seated(screenHeight = 375) {
-    const t = table(ARGS, screenHeight);
-    t.ctrl.seatOffsets.set(1, { x: 100, y: 50 });
-    t.ctrl.openSlotOffset = { x: 400, y: 150 };
-    t.ctrl.closedPileOffset = { x: 300, y: 100 };
-    return t;
+describe("the others' draws and discards", () => {
+  function listening() {
+    const t = table();
+    const seen: RummyEffect[] = [];
+    t.ctrl.effects.listen((e) => seen.push(e));
+    return { ...t, seen };
   }
   const discard = (userId: unknown, seat: unknown = 1) => ({
     user_id: userId,
@@ -990,88 +1036,38 @@ describe("card flights", () => {
     ["the user's own discard", discard(5)],
     ["no user", discard(null)],
     ["no seat", discard(9, null)],
-    ["a seat not measured yet", discard(9, 4)],
-  ])("%s starts no flight", (_name, payload) => {
-    const t = seated();
+  ])("%s is no effect", (_name, payload) => {
+    const t = listening();
     t.ctrl.receive("rummy_discard_card_get", payload);
-    expect(t.ctrl.cardFly).toBeNull();
+    expect(t.seen).toEqual([]);
   });
 
-  it.each([
-    [560, 70, 50.4],
-    [720, 95, 68.4],
-  ])("on a screen %i high the discard card is %i high and %d wide", (height, h, w) => {
-    const t = seated(height);
+  it("another's discard is a discard at that seat, with its card", () => {
+    const t = listening();
     t.ctrl.receive("rummy_discard_card_get", discard(9));
-    expect(t.ctrl.cardFly).toMatchObject({
-      height: h,
-      from: { x: 100, y: 50 },
-      to: { x: 400, y: 150 },
-      faceDown: false,
-    });
-    expect(t.ctrl.cardFly?.width).toBeCloseTo(w, 10);
+    expect(t.seen).toEqual([{ kind: "discarded", seat: 1, card: card("Q", "S") }]);
   });
 
   it.each([
     ["closed", true, null],
     ["open", false, card("7", "D")],
-  ])("a draw from the %s pile flies face down %s", (source, faceDown, shown) => {
-    const t = seated();
+  ])("a draw from the %s pile is face down %s", (source, faceDown, shown) => {
+    const t = listening();
     t.ctrl.receive("rummy_draw_card_get", {
       user_id: 9,
       seat_index: 1,
       draw_source: source,
       drawnCard: card("7", "D"),
     });
-    expect(t.ctrl.cardFly).toEqual({
-      from: { x: 300, y: 100 },
-      to: { x: 100, y: 50 },
-      card: shown,
-      faceDown,
-      width: 44,
-      height: 60,
-    });
+    expect(t.seen).toEqual([{ kind: "drawn", seat: 1, card: shown, faceDown }]);
   });
 
-  it("a discard flight reaches exactly 1, holds 300 ms and clears", () => {
-    const t = seated();
+  it("changes nothing of the room state", () => {
+    const t = listening();
+    t.update();
+    const room = t.ctrl.roomData;
     t.ctrl.receive("rummy_discard_card_get", discard(9));
-    t.frames.frame(1000);
-    expect(t.ctrl.cardFlyProgress).toBe(0);
-    t.frames.frame(1400);
-    expect(t.ctrl.cardFlyProgress).toBeGreaterThan(0.5);
-    expect(t.ctrl.cardFlyProgress).toBeLessThan(1);
-    t.frames.frame(1800);
-    expect(t.ctrl.cardFlyProgress).toBe(1);
-    expect(t.ctrl.cardFlyArrived).toBe(true);
-    t.frames.frame(2099);
-    expect(t.ctrl.cardFly).not.toBeNull();
-    t.frames.frame(2100);
-    expect(t.ctrl.cardFly).toBeNull();
-    expect(t.ctrl.cardFlyArrived).toBe(false);
-    expect(t.frames.pending).toBe(0);
-  });
-
-  it("a draw flight holds 3 s", () => {
-    const t = seated();
-    t.ctrl.receive("rummy_draw_card_get", { user_id: 9, seat_index: 1, draw_source: "closed" });
-    t.frames.frame(0);
-    t.frames.frame(900);
-    t.frames.frame(3899);
-    expect(t.ctrl.cardFlyArrived).toBe(true);
-    t.frames.frame(3900);
-    expect(t.ctrl.cardFly).toBeNull();
-  });
-
-  it("a second broadcast 200 ms into a flight replaces it from its own start", () => {
-    const t = seated();
-    t.ctrl.receive("rummy_discard_card_get", discard(9));
-    t.frames.frame(0);
-    t.frames.frame(200);
-    t.ctrl.receive("rummy_draw_card_get", { user_id: 9, seat_index: 1, draw_source: "closed" });
-    expect(t.ctrl.cardFlyProgress).toBe(0);
-    expect(t.ctrl.cardFly?.faceDown).toBe(true);
-    expect(t.frames.pending).toBe(1);
+    expect(t.ctrl.roomData).toBe(room);
   });
 });
 
@@ -1085,14 +1081,12 @@ describe("sounds", () => {
     ]);
   });
 
-  it("ten redraws during one turn play the turn-start sound once; the next turn plays it again", async () => {
+  it("ten updates during one pick turn play the turn-start sound once; the next turn plays it again", async () => {
     const t = table();
-    t.update();
-    for (let i = 0; i < 10; i++) t.ctrl.applyTurnStartRule();
+    for (let i = 0; i < 10; i++) t.update();
     t.update(roomJson({ active_timer: { type: "DROP", time_left: 10 } }));
-    t.ctrl.applyTurnStartRule();
+    t.update(roomJson({ current_turn_index: 1 }));
     t.update();
-    t.ctrl.applyTurnStartRule();
     await flush();
     expect(t.startSound.plays).toBe(2);
     expect(t.startSound.loop).toBe(false);
@@ -1112,9 +1106,8 @@ describe("closing", () => {
     const t = table();
     t.connect();
     t.update(roomJson({ game_status: "waiting", players: [{ user_id: 5 }], split_result: { players: [] } }));
-    t.ctrl.seatOffsets.set(1, { x: 0, y: 0 });
-    t.ctrl.openSlotOffset = { x: 1, y: 1 };
-    t.ctrl.receive("rummy_discard_card_get", { user_id: 9, seat_index: 1 });
+    const seen: RummyEffect[] = [];
+    t.ctrl.effects.listen((e) => seen.push(e));
     t.ctrl.onClose();
     await flush();
     expect(t.ui.openDialogs).toEqual([]);
@@ -1130,5 +1123,7 @@ describe("closing", () => {
     expect(t.ui.notices).toEqual([]);
     t.ctrl.receive("room_update_rummy", roomJson({ room_id: 99 }));
     expect(t.ctrl.roomData?.room_id).toBe(42);
+    t.ctrl.receive("rummy_discard_card_get", { user_id: 9, seat_index: 1 });
+    expect(seen).toEqual([]);
   });
 });

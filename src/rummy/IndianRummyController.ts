@@ -1,32 +1,22 @@
-import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from "mobx";
-import { consoleError, consoleLine, devLog } from "../core/log";
-import { settings } from "../core/settings";
-import { type ProfileRefresh, profileStore } from "../infrastructure/controllers/ProfileStore";
-import { CommonModel } from "../infrastructure/models/CommonModel";
+import { makeAutoObservable, observableRef, observableShallow, reaction } from "mobx";
+import { consoleLine, devLog } from "../core/log";
+import type { ProfileRefresh } from "../infrastructure/controllers/ProfileStore";
 import type { ErrorMessage } from "../infrastructure/models/ErrorMessage";
-import { SearchUsers, type SearchUsersData } from "../infrastructure/models/SearchUsers";
-import { type NodeApi, rummyApi } from "../infrastructure/network/NodeApi";
+import type { NodeApi } from "../infrastructure/network/NodeApi";
 import { Lifetime } from "../navigation/Lifetime";
-import { nav } from "../navigation/nav";
-import type { DialogHandle, RouteArgs } from "../navigation/types";
-import { type AudioFactory, type AudioPlayer, browserAudio } from "../platform/audio";
-import { browserFrames, type FrameSource, startTicker } from "../platform/frames";
+import type { RouteArgs } from "../navigation/types";
+import type { AudioFactory } from "../platform/audio";
+import type { FrameSource } from "../platform/frames";
 import { orientation } from "../platform/orientation";
 import { systemBars } from "../platform/systemBars";
+import { TableEffects } from "../tables/effects";
 import { InFlightGuard } from "../tables/inFlight";
-import { socketTableLink } from "../tables/socketTransport";
 import type { TableLink } from "../tables/tableLink";
 import { isStaleAt, WATCHDOG_EVERY_MS } from "../tables/watchdog";
-import { easeOutCubic } from "../ui/easing";
-import {
-  type CardFlyAnimationData,
-  DISCARD_FLIGHT,
-  DRAW_FLIGHT,
-  discardCardSize,
-  type Point,
-} from "./cardFlight";
-import { type CardFace, findInHand, getCardPath } from "./cards";
-import { NetworkQualityService } from "./NetworkQualityService";
+import type { RummyEffect } from "./cardFlight";
+import { findInHand } from "./cards";
+import { Invitations } from "./invitations";
+import type { NetworkQualityService } from "./NetworkQualityService";
 import { ACK_LIMIT_MS, applyDiscard, type LocalDiscard, undoDiscard } from "./pendingMove";
 import {
   cardJson,
@@ -38,14 +28,16 @@ import {
   OUT,
   type OutboundEvent,
   type RummyCard,
-  RummyRoomDataResponse,
+  type RummyRoomDataResponse,
   type RummyRoomDataResponsePlayers,
-  type RummyRoomDataResponsePlayersSplitAmountRequest,
-  type RummyRoomDataResponseSplitResult,
 } from "./protocol";
-import { type RummyInbound, rummyHandlers } from "./rummySocket";
+import { type RummyInbound, rummyHandlers } from "./rummyHandlers";
+import { SplitFlow } from "./splitFlow";
+import { TableEnd } from "./tableEnd";
+import { TableSounds } from "./tableSounds";
 import type { TableUi } from "./tableUi";
-import { ZegoVoiceService } from "./voice/ZegoVoiceService";
+import { isMyPickTurn, isMyTurn, ownPlayer } from "./turn";
+import { WinnerFlow } from "./winnerFlow";
 
 /** The table's state as the screen switches on it. */
 export type TableStatus = "connecting" | "seated" | "myTurn" | "reconnecting" | "ended";
@@ -58,11 +50,6 @@ type Connection = "idle" | "joining" | "joined" | "lost" | "rejoining";
 
 /** What the user is told of a move the table could not send. */
 export const NOT_SEATED_NOTICE = "Reconnecting to the table, please try again";
-
-/** A box the table lays out and marks (a React ref object fits). */
-export interface LayoutKey {
-  current: HTMLElement | null;
-}
 
 /** One selected card of the own hand. */
 export interface SelectedCardData {
@@ -79,56 +66,29 @@ export interface TableVoice {
 
 export interface RummyTableDeps {
   ui: TableUi;
-  link?: TableLink;
-  api?: NodeApi;
-  frames?: FrameSource;
-  audio?: AudioFactory;
-  voice?: TableVoice;
-  network?: NetworkQualityService;
-  /** The route's argument map; the page's own arguments when absent. */
-  args?: RouteArgs;
-  screenHeight?: () => number;
-  socketUrl?: string;
+  link: TableLink;
+  api: NodeApi;
+  frames: FrameSource;
+  audio: AudioFactory;
+  voice: TableVoice;
+  network: NetworkQualityService;
+  /** The route's argument map. */
+  args: RouteArgs;
+  socketUrl: string;
   /** Reloaded when the table closes: the wallet after the table's buy-in and results. */
-  profiles?: ProfileRefresh;
+  profiles: ProfileRefresh;
 }
-
-const WINNER_TO_SCORES_MS = 5000;
-const SCORES_MS = 57000;
-const SPLIT_CLEAR_MS = 400;
-const WAITING_MS = 300_000;
-const LOSE_NOTICE_MS = 2000;
-const LOSE_HOME_MS = 2000;
-const FINAL_WIN_MS = 10_000;
-const FINAL_WIN_HOME_MS = 300;
 
 function argText(args: RouteArgs, key: string): string {
   const value = args[key];
   return value === undefined || value === null ? "" : String(value);
 }
 
-function typeName(value: unknown): string {
-  if (value === null) return "Null";
-  if (Array.isArray(value)) return "List";
-  return typeof value;
-}
-
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const samePoint = (a: Point | null, b: Point): boolean => a !== null && a.x === b.x && a.y === b.y;
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** A decimal text with one decimal, or null when it does not read as a number. */
-export function oneDecimal(value: string | null | undefined): string | null {
-  const trimmed = (value ?? "").trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  return Number(trimmed).toFixed(1);
-}
-
-/** The controller of one rummy table: connection, room state, moves, flows, flights and sounds. */
+/** The controller of one rummy table: connection, room state, moves and status. */
 export class IndianRummyController implements RummyInbound {
   readonly life = new Lifetime();
 
@@ -153,91 +113,54 @@ export class IndianRummyController implements RummyInbound {
   turnEndsAt: number | null = null;
   voiceJoinRequested = false;
   readonly networkService: NetworkQualityService;
-  readonly scaffoldKey: LayoutKey = { current: null };
 
   selectedCards: SelectedCardData[] = [];
-  searchUsers: SearchUsersData[] = [];
-  isFetchingUsers = false;
-  isInviting = false;
 
-  winnerDialogShown = false;
-  splitRequest: RummyRoomDataResponsePlayersSplitAmountRequest | null = null;
-  splitRequestDialogOpen = false;
-  splitResult: RummyRoomDataResponseSplitResult | null = null;
-  splitResultDialogOpen = false;
-
-  isSoundOn = true;
-  readonly cardSoundPlayer: AudioPlayer;
-  readonly startSoundPlayer: AudioPlayer;
-  turnSoundPlayed = false;
-  readonly seatOffsets = new Map<number, Point>();
-  closedPileOffset: Point | null = null;
-  openSlotOffset: Point | null = null;
-  readonly tableKey: LayoutKey = { current: null };
-  readonly openSlotKey: LayoutKey = { current: null };
-  cardFly: CardFlyAnimationData | null = null;
-  cardFlyProgress = 0;
-  cardFlyArrived = false;
+  /** What happened at the table, for the view's animations. */
+  readonly effects = new TableEffects<RummyEffect>();
+  readonly sounds: TableSounds;
+  readonly invitations: Invitations;
+  readonly winner: WinnerFlow;
+  readonly split: SplitFlow;
 
   private readonly ui: TableUi;
   private readonly link: TableLink;
-  private readonly api: NodeApi;
-  private readonly frames: FrameSource;
   private readonly voice: TableVoice;
-  private readonly args: RouteArgs | null;
-  private readonly screenHeight: () => number;
+  private readonly args: RouteArgs;
   private readonly socketUrl: string;
+  private readonly receiveEvent = rummyHandlers(this);
   private readonly pending = new InFlightGuard(ACK_LIMIT_MS);
-  private dialogs = new Set<DialogHandle>();
-  /** The winner and score-table dialogs the winner flow opened. */
-  private readonly winnerDialogs = new Set<DialogHandle>();
-  private splitRequestHandle: DialogHandle | null = null;
-  private splitResultHandle: DialogHandle | null = null;
-  private stopWatchdog: (() => void) | null = null;
-  private stopWaiting: (() => void) | null = null;
-  private stopSplitClear: (() => void) | null = null;
-  private stopCardFly: (() => void) | null = null;
-  /** The timers of the winner sequence under way; a new sequence or the table's end cancels them. */
-  private winnerSteps: Lifetime | null = null;
-  private searchGeneration = 0;
+  private readonly end: TableEnd;
 
   constructor(deps: RummyTableDeps) {
     this.ui = deps.ui;
-    this.link = deps.link ?? socketTableLink();
-    this.api = deps.api ?? rummyApi;
-    this.frames = deps.frames ?? browserFrames;
-    const audio = deps.audio ?? browserAudio;
-    this.cardSoundPlayer = audio();
-    this.startSoundPlayer = audio();
-    this.networkService = deps.network ?? new NetworkQualityService("good");
-    this.args = deps.args ?? null;
-    this.screenHeight = deps.screenHeight ?? (() => window.innerHeight);
-    this.socketUrl = deps.socketUrl ?? settings.rummySocketUrl;
-    this.voice = deps.voice ?? nav.put(new ZegoVoiceService());
-    const profiles = deps.profiles ?? profileStore;
-    this.life.add(() => void profiles.refresh({ fresh: true }));
+    this.link = deps.link;
+    this.networkService = deps.network;
+    this.args = deps.args;
+    this.socketUrl = deps.socketUrl;
+    this.voice = deps.voice;
+    this.life.add(() => void deps.profiles.refresh({ fresh: true }));
+    const room = () => this.roomData;
+    this.sounds = new TableSounds(deps.audio);
+    this.invitations = new Invitations({
+      api: deps.api,
+      ui: deps.ui,
+      roomId: () => this.roomIdField(),
+      amountId: () => this.amountID,
+      pointId: () => this.pointID,
+    });
+    this.end = new TableEnd({ room, ui: deps.ui, life: this.life });
+    this.winner = new WinnerFlow({ room, ui: deps.ui, frames: deps.frames, life: this.life });
+    this.split = new SplitFlow({
+      room,
+      userId: () => this.userId,
+      ui: deps.ui,
+      life: this.life,
+      answer: (value) => this.accpRejSplit(value),
+    });
     makeAutoObservable<
       IndianRummyController,
-      | "room"
-      | "ui"
-      | "link"
-      | "api"
-      | "frames"
-      | "voice"
-      | "args"
-      | "screenHeight"
-      | "socketUrl"
-      | "pending"
-      | "dialogs"
-      | "winnerDialogs"
-      | "splitRequestHandle"
-      | "splitResultHandle"
-      | "stopWatchdog"
-      | "stopWaiting"
-      | "stopSplitClear"
-      | "stopCardFly"
-      | "winnerSteps"
-      | "searchGeneration"
+      "room" | "ui" | "link" | "voice" | "args" | "socketUrl" | "receiveEvent" | "pending" | "end"
     >(
       this,
       {
@@ -247,43 +170,20 @@ export class IndianRummyController implements RummyInbound {
         lastRoomUpdate: false,
         voiceJoinRequested: false,
         networkService: false,
-        scaffoldKey: false,
         selectedCards: observableShallow,
-        searchUsers: observableRef,
-        winnerDialogShown: false,
-        splitRequest: observableRef,
-        splitRequestDialogOpen: false,
-        splitResult: observableRef,
-        splitResultDialogOpen: false,
-        cardSoundPlayer: false,
-        startSoundPlayer: false,
-        turnSoundPlayed: false,
-        seatOffsets: false,
-        closedPileOffset: observableRef,
-        openSlotOffset: observableRef,
-        tableKey: false,
-        openSlotKey: false,
-        cardFly: observableRef,
+        effects: false,
+        sounds: false,
+        invitations: false,
+        winner: false,
+        split: false,
         ui: false,
         link: false,
-        api: false,
-        frames: false,
         voice: false,
         args: false,
-        screenHeight: false,
         socketUrl: false,
+        receiveEvent: false,
         pending: false,
-        dialogs: false,
-        winnerDialogs: false,
-        splitRequestHandle: false,
-        splitResultHandle: false,
-        stopWatchdog: false,
-        stopWaiting: false,
-        stopSplitClear: false,
-        stopCardFly: false,
-        winnerSteps: false,
-        searchGeneration: false,
-        getCardPath: false,
+        end: false,
         isCardSelected: false,
       },
       { autoBind: true },
@@ -310,22 +210,19 @@ export class IndianRummyController implements RummyInbound {
   get status(): TableStatus {
     if (this.ended) return "ended";
     if (this.isReconnecting) return "reconnecting";
-    const room = this.room;
-    if (this.connection !== "joined" || !room) return "connecting";
-    const own = this.ownPlayer(room);
-    if (own && own.seat_index !== null && own.seat_index === room.current_turn_index) return "myTurn";
-    return "seated";
+    if (this.connection !== "joined" || !this.room) return "connecting";
+    return isMyTurn(this.room, this.userId) ? "myTurn" : "seated";
   }
 
   /** The own player of `room` (the first whose user id is `userId`). */
   ownPlayer(room: RummyRoomDataResponse | null = this.room): RummyRoomDataResponsePlayers | null {
-    return room?.players?.find((p) => p.user_id !== null && String(p.user_id) === this.userId) ?? null;
+    return ownPlayer(room, this.userId);
   }
 
   // ---- set-up and tear-down --------------------------------------------------
 
   onInit(): void {
-    const args = this.args ?? nav.args;
+    const args = this.args;
     this.userId = argText(args, "userId");
     this.userName = argText(args, "userName");
     this.walletBalance = argText(args, "walletAmount");
@@ -354,13 +251,13 @@ export class IndianRummyController implements RummyInbound {
       reaction(
         () => [this.room, this.roomRevision],
         () => {
-          this.checkAndShowWinnerDialogs();
-          this.checkForSplitAmountRequest();
-          this.handleSplitResult();
+          this.winner.update();
+          this.split.update();
         },
       ),
     );
-    void this.preloadTapSound();
+    this.life.add(this.sounds.watchTurns(() => isMyPickTurn(this.room, this.userId)));
+    void this.sounds.preload();
   }
 
   connectSocket(): void {
@@ -377,11 +274,10 @@ export class IndianRummyController implements RummyInbound {
     );
   }
 
-  /** Hands one inbound event to its handler. */
+  /** Hands one inbound event, read with its model, to its handler. */
   receive(event: InboundEvent | string, payload?: unknown): void {
     if (this.life.closed) return;
-    const handler = rummyHandlers[event as InboundEvent];
-    if (handler) handler(this, payload);
+    this.receiveEvent(event as InboundEvent, payload);
   }
 
   joinGame(): void {
@@ -407,38 +303,26 @@ export class IndianRummyController implements RummyInbound {
   }
 
   startSocketWatchdog(): void {
-    this.stopWatchdog?.();
-    this.stopWatchdog = this.life.interval(() => {
-      runInAction(() => {
-        this.isStale = isStaleAt(Date.now(), this.lastRoomUpdate);
-      });
-    }, WATCHDOG_EVERY_MS);
+    this.life.interval(this.checkStale, WATCHDOG_EVERY_MS);
+  }
+
+  private checkStale(): void {
+    this.isStale = isStaleAt(Date.now(), this.lastRoomUpdate);
   }
 
   onClose(): void {
-    for (const handle of [...this.dialogs]) handle.close();
-    this.dialogs.clear();
     this.link.stopListening(["rummy_user_disconnected", "room_update_rummy"]);
     this.link.dispose();
     this.pending.close();
     this.ended = true;
-    this.stopWatchdog?.();
-    this.cancelWaitingTimer();
-    this.stopSplitClear?.();
-    this.stopCardFly?.();
-    this.stopCardFly = null;
+    this.end.cancelWaiting();
+    this.effects.close();
     this.life.close();
     void this.release();
   }
 
   private async release(): Promise<void> {
-    for (const player of [this.cardSoundPlayer, this.startSoundPlayer]) {
-      try {
-        await player.release();
-      } catch (error) {
-        devLog.error("Sound release failed:", error);
-      }
-    }
+    await this.sounds.release();
     this.networkService.stopMonitoring();
     await orientation.lock("portrait");
     await systemBars.setImmersive(false);
@@ -489,37 +373,11 @@ export class IndianRummyController implements RummyInbound {
 
   // ---- pushed events -------------------------------------------------------------
 
-  onRoomUpdate(payload: unknown): void {
-    let map: Record<string, unknown>;
-    if (Array.isArray(payload)) {
-      if (payload.length === 0) {
-        devLog.warn("❌ room_update_rummy: empty list");
-        return;
-      }
-      const first: unknown = payload[0];
-      if (!isMap(first)) {
-        devLog.error(`❌ List first item is ${typeName(first)}, expected Map`);
-        return;
-      }
-      map = first;
-    } else if (isMap(payload)) {
-      map = payload;
-    } else {
-      devLog.error(`❌ room_update_rummy Unexpected type: ${typeName(payload)}`);
-      return;
-    }
-    let room: RummyRoomDataResponse;
-    try {
-      room = RummyRoomDataResponse.fromJson(map);
-    } catch (error) {
-      consoleError("❌ room_update_rummy Parse Error => ", error);
-      if (error instanceof Error && error.stack) devLog.error("📌 StackTrace => ", error.stack);
-      return;
-    }
+  onRoomUpdate(room: RummyRoomDataResponse): void {
     this.room = room;
     const left = room.active_timer?.time_left;
     this.turnEndsAt = left === null || left === undefined ? null : Date.now() + left * 1000;
-    this.checkWaitingPlayers();
+    this.end.update();
     this.lastRoomUpdate = Date.now();
     this.isStale = false;
     const roomId = room.room_id === null ? "" : String(room.room_id);
@@ -540,26 +398,7 @@ export class IndianRummyController implements RummyInbound {
   onUserDisconnected(message: ErrorMessage): void {
     devLog.info("📥 rummy_user_disconnected :", message);
     this.ended = true;
-    if (message.type === "lose") {
-      this.ui.closeOverlays();
-      this.life.timeout(() => {
-        this.ui.showLoseNotice(message.message ?? "Something went wrong");
-        this.life.timeout(() => this.ui.backToHome(), LOSE_HOME_MS);
-      }, LOSE_NOTICE_MS);
-      return;
-    }
-    const given = (message.amount ?? "").trim();
-    const source = given !== "" ? given : (this.room?.total_amount_on_table ?? "0");
-    const amountText = oneDecimal(source) ?? "0.0";
-    const handle = this.track(this.ui.showFinalWin(amountText));
-    this.life.timeout(() => {
-      if (handle.isOpen) {
-        handle.close();
-        this.life.timeout(() => this.ui.backToHome(), FINAL_WIN_HOME_MS);
-      } else {
-        this.ui.backToHome();
-      }
-    }, FINAL_WIN_MS);
+    this.end.ended(message);
   }
 
   onRummyError(message: ErrorMessage): void {
@@ -605,7 +444,7 @@ export class IndianRummyController implements RummyInbound {
 
   drawCard(source: string): void {
     const sent = this.sendMove(OUT.draw, { source, room_id: this.roomIdField(), user_id: this.userId });
-    if (sent) void this.playCardSound();
+    if (sent) void this.sounds.playCardSound();
   }
 
   discardCard(card: RummyCard): void {
@@ -635,7 +474,7 @@ export class IndianRummyController implements RummyInbound {
       this.discardAnswered(discard, undefined);
       return;
     }
-    void this.playCardSound();
+    void this.sounds.playCardSound();
   }
 
   private discardAnswered(discard: LocalDiscard, ack: unknown): void {
@@ -739,353 +578,23 @@ export class IndianRummyController implements RummyInbound {
     return this.selectedCards.some((s) => s.group === group && s.index === index);
   }
 
-  async fetchPlayers(query: string): Promise<void> {
-    const generation = ++this.searchGeneration;
-    this.isFetchingUsers = true;
-    try {
-      const name = query.trim();
-      const params: Record<string, string> = name === "" ? {} : { name };
-      const reply = SearchUsers.fromJson(await this.api.funGetApiTeen("common/masters/users", { params }));
-      if (generation !== this.searchGeneration) return;
-      runInAction(() => {
-        this.searchUsers = reply.data ?? [];
-      });
-    } catch (error) {
-      devLog.error("Error fetching players: ", error);
-    } finally {
-      runInAction(() => {
-        if (generation === this.searchGeneration) this.isFetchingUsers = false;
-      });
-    }
-  }
-
-  async inviteUser(id: string): Promise<void> {
-    if (this.isInviting) return;
-    this.isInviting = true;
-    try {
-      const reply = CommonModel.fromJson(
-        await this.api.funPostApi("mobile/rummy/invite-user", {
-          user_id: id,
-          room_id: this.roomIdField(),
-          rummy_amount_id: this.amountID,
-          rummy_points_id: this.pointID,
-        }),
-      );
-      if (reply.success === true) this.ui.showInviteSent();
-      else this.ui.showInviteError(reply.message ?? "");
-    } catch (error) {
-      devLog.error("Error inviting user: ", error);
-    } finally {
-      runInAction(() => {
-        this.isInviting = false;
-      });
-    }
-  }
-
-  // ---- winner, split and waiting flows ------------------------------------------------
-
-  private track(handle: DialogHandle): DialogHandle {
-    this.dialogs.add(handle);
-    void handle.closed.then(() => this.dialogs.delete(handle));
-    return handle;
-  }
-
-  checkAndShowWinnerDialogs(): void {
-    const winner = this.room?.winner;
-    if (!winner) {
-      if (this.winnerDialogShown) this._closeDialogs();
-      return;
-    }
-    if (this.winnerDialogShown) return;
-    this.winnerDialogShown = true;
-    const steps = this.newWinnerSequence();
-    try {
-      const name = winner.name ?? "";
-      const id = this.frames.request(() => this.runWinnerSequence(name, steps));
-      steps.add(() => this.frames.cancel(id));
-    } catch (error) {
-      this.winnerDialogShown = false;
-      devLog.error("Winner Dialog Error: ", error);
-    }
-  }
-
-  private openWinnerDialog(handle: DialogHandle): DialogHandle {
-    this.winnerDialogs.add(this.track(handle));
-    void handle.closed.then(() => this.winnerDialogs.delete(handle));
-    return handle;
-  }
-
-  /** Ends the running winner sequence's pending steps and starts the timers of a new one. */
-  private newWinnerSequence(): Lifetime {
-    this.winnerSteps?.close();
-    const steps = new Lifetime();
-    this.winnerSteps = steps;
-    const release = this.life.add(() => steps.close());
-    steps.add(release);
-    return steps;
-  }
-
-  private runWinnerSequence(name: string, steps: Lifetime): void {
-    if (this.life.closed || steps.closed) return;
-    const winnerDialog = this.openWinnerDialog(this.ui.showWinner(name));
-    steps.timeout(() => {
-      if (!this.room?.winner) {
-        this._closeDialogs();
-        this.winnerDialogShown = false;
-        return;
-      }
-      winnerDialog.close();
-      this.openWinnerDialog(this.ui.showScoreTable(this));
-      steps.timeout(() => {
-        if (!this.room?.winner) this._closeDialogs();
-        this.winnerDialogShown = false;
-      }, SCORES_MS);
-    }, WINNER_TO_SCORES_MS);
-  }
-
-  _closeDialogs(): void {
-    if (!this.winnerDialogShown) return;
-    for (const handle of [...this.winnerDialogs]) handle.close();
-    this.winnerDialogs.clear();
-    this.winnerDialogShown = false;
-  }
-
-  checkForSplitAmountRequest(): void {
-    const room = this.room;
-    if (!room) return;
-    this.splitRequest = this.ownPlayer(room)?.split_amount_request ?? null;
-    if (this.splitRequest && !this.splitRequestDialogOpen) {
-      this.splitRequestDialogOpen = true;
-      const handle = this.track(this.ui.showSplitRequest(this));
-      this.splitRequestHandle = handle;
-      void handle.closed.then(() => {
-        this.splitRequestDialogOpen = false;
-        if (this.splitRequestHandle === handle) this.splitRequestHandle = null;
-      });
-    } else if (!this.splitRequest) {
-      this.splitRequestHandle?.close();
-    }
-  }
-
-  handleSplitResult(): void {
-    const result = this.room?.split_result ?? null;
-    this.stopSplitClear?.();
-    this.stopSplitClear = null;
-    if (!result) {
-      if (this.splitResultDialogOpen) {
-        this.splitResultHandle?.close();
-        this.splitResultDialogOpen = false;
-      }
-      this.stopSplitClear = this.life.timeout(() => {
-        runInAction(() => {
-          this.splitResult = null;
-        });
-      }, SPLIT_CLEAR_MS);
-      return;
-    }
-    this.splitResult = result;
-    if (this.splitResultDialogOpen) return;
-    this.splitResultDialogOpen = true;
-    const share = result.players?.find((p) => p.user_id !== null && String(p.user_id) === this.userId);
-    const amountText = oneDecimal(share?.amount) ?? "";
-    const handle = this.track(this.ui.showSplitResult(this, amountText));
-    this.splitResultHandle = handle;
-    void handle.closed.then(() => {
-      if (this.splitResultHandle === handle) {
-        this.splitResultDialogOpen = false;
-        this.splitResultHandle = null;
-      }
-    });
-  }
-
-  checkWaitingPlayers(): void {
-    const room = this.room;
-    if (room?.game_status === "waiting" && room.players?.length === 1) this.startWaitingTimer();
-    else this.cancelWaitingTimer();
-  }
-
-  startWaitingTimer(): void {
-    if (this.stopWaiting) {
-      devLog.info("⏳ Waiting timer already running");
-      return;
-    }
-    this.stopWaiting = this.life.timeout(() => {
-      this.stopWaiting = null;
-      const room = this.room;
-      devLog.info(`⏳ Waiting timer fired: ${room?.game_status} with ${room?.players?.length ?? 0} players`);
-      if (room?.game_status === "waiting" && room.players?.length === 1) this.ui.closeTopRoute();
-    }, WAITING_MS);
-  }
-
-  cancelWaitingTimer(): void {
-    if (!this.stopWaiting) return;
-    this.stopWaiting();
-    this.stopWaiting = null;
-    devLog.info("🧹 Waiting timer cancelled");
-  }
-
-  // ---- card flights --------------------------------------------------------------------
+  // ---- what the others did, for the view ---------------------------------------------
 
   onOtherDiscard(broadcast: DiscardBroadcast): void {
     if (broadcast.user_id === null || broadcast.user_id === this.userId) return;
     if (broadcast.seat_index === null) return;
-    const from = this.seatOffsets.get(broadcast.seat_index);
-    const to = this.openSlotOffset;
-    if (!from || !to) return;
-    const { width, height } = discardCardSize(this.screenHeight());
-    this.triggerCardDropFlyAnimation(broadcast.discarded_card, from, to, height, width);
+    this.effects.emit({ kind: "discarded", seat: broadcast.seat_index, card: broadcast.discarded_card });
   }
 
   onOtherDraw(broadcast: DrawBroadcast): void {
     if (broadcast.user_id === null || broadcast.user_id === this.userId) return;
     if (broadcast.seat_index === null) return;
-    const from = this.closedPileOffset;
-    const to = this.seatOffsets.get(broadcast.seat_index);
-    if (!from || !to) return;
     const faceDown = broadcast.draw_source === "closed";
-    this.triggerCardPickFlyAnimation(faceDown ? null : broadcast.drawnCard, faceDown, from, to);
-  }
-
-  triggerCardDropFlyAnimation(
-    card: RummyCard | null,
-    from: Point,
-    to: Point,
-    height: number,
-    width: number,
-  ): void {
-    this._startCardFlyTicker(
-      card,
-      DISCARD_FLIGHT.durationMs,
-      DISCARD_FLIGHT.holdMs,
-      false,
-      from,
-      height,
-      width,
-      to,
-    );
-  }
-
-  triggerCardPickFlyAnimation(card: RummyCard | null, faceDown: boolean, from: Point, to: Point): void {
-    this._startCardFlyTicker(
-      card,
-      DRAW_FLIGHT.durationMs,
-      DRAW_FLIGHT.holdMs,
+    this.effects.emit({
+      kind: "drawn",
+      seat: broadcast.seat_index,
+      card: faceDown ? null : broadcast.drawnCard,
       faceDown,
-      from,
-      DRAW_FLIGHT.height,
-      DRAW_FLIGHT.width,
-      to,
-    );
-  }
-
-  _startCardFlyTicker(
-    card: RummyCard | null,
-    durationMs: number,
-    holdMs: number,
-    faceDown: boolean,
-    from: Point,
-    height: number,
-    width: number,
-    to: Point,
-  ): void {
-    this.stopCardFly?.();
-    this.stopCardFly = null;
-    if (this.life.closed) return;
-    this.cardFly = { from, to, card, faceDown, width, height };
-    this.cardFlyProgress = 0;
-    this.cardFlyArrived = false;
-    let arrivedAt: number | null = null;
-    const duration = Math.floor(durationMs);
-    const stop = startTicker(this.frames, (elapsed) =>
-      runInAction(() => {
-        if (arrivedAt === null) {
-          const t = elapsed / duration;
-          if (t < 1) {
-            this.cardFlyProgress = easeOutCubic(t);
-            return true;
-          }
-          this.cardFlyProgress = 1;
-          this.cardFlyArrived = true;
-          arrivedAt = elapsed;
-        }
-        if (elapsed - arrivedAt >= holdMs) {
-          this.cardFly = null;
-          this.cardFlyArrived = false;
-          this.stopCardFly = null;
-          return false;
-        }
-        return true;
-      }),
-    );
-    this.stopCardFly = stop;
-  }
-
-  updateOpenSlotOffset(): void {
-    const slot = this.openSlotKey.current;
-    const table = this.tableKey.current;
-    if (!slot || !table) return;
-    const s = slot.getBoundingClientRect();
-    const t = table.getBoundingClientRect();
-    const point = { x: s.left - t.left + s.width / 2, y: s.top - t.top + s.height / 2 };
-    if (!samePoint(this.openSlotOffset, point)) this.openSlotOffset = point;
-  }
-
-  setClosedPileOffset(point: Point): void {
-    if (!samePoint(this.closedPileOffset, point)) this.closedPileOffset = point;
-  }
-
-  getCardPath(card: CardFace | null | undefined): string {
-    return getCardPath(card);
-  }
-
-  // ---- sounds -----------------------------------------------------------------------------
-
-  async preloadTapSound(): Promise<void> {
-    try {
-      await this.cardSoundPlayer.load("assets/sounds/card.mp3");
-      await this.startSoundPlayer.load("assets/sounds/game_start.mp3");
-    } catch (error) {
-      devLog.error("Error preloading tap sound: ", error);
-    }
-  }
-
-  async playCardSound(): Promise<void> {
-    if (!this.isSoundOn) return;
-    try {
-      this.cardSoundPlayer.rewind();
-      await this.cardSoundPlayer.play();
-    } catch (error) {
-      devLog.error("Card sound failed: ", error);
-    }
-  }
-
-  async stratTimeSound(): Promise<void> {
-    if (!this.isSoundOn) return;
-    try {
-      this.startSoundPlayer.setLoop(false);
-      this.startSoundPlayer.rewind();
-      await this.startSoundPlayer.play();
-    } catch (error) {
-      devLog.error("Start sound failed: ", error);
-    }
-  }
-
-  /** The turn-start rule, applied by the table on each build: one sound at the start of each own turn. */
-  applyTurnStartRule(): void {
-    const room = this.room;
-    const own = this.ownPlayer(room);
-    const pickTurn =
-      !!room &&
-      !!own &&
-      own.seat_index !== null &&
-      own.seat_index === room.current_turn_index &&
-      room.active_timer?.type === "PICK";
-    if (!pickTurn) {
-      this.turnSoundPlayed = false;
-      return;
-    }
-    if (this.turnSoundPlayed) return;
-    this.turnSoundPlayed = true;
-    void this.stratTimeSound();
+    });
   }
 }

@@ -208,7 +208,7 @@ export type MoveAck = ModelOf<typeof MoveAck>;
 
 // ---- events ----------------------------------------------------------------
 
-/** Events the table receives, each with one handler (see rummySocket.ts). */
+/** Events the table receives, each with one handler (see rummyHandlers.ts). */
 export const INBOUND = [
   "connect",
   "disconnect",
@@ -237,6 +237,22 @@ export const OUT = {
   splitAnswer: "rummy_split_request_response",
 } as const;
 export type OutboundEvent = (typeof OUT)[keyof typeof OUT];
+
+function typeName(value: unknown): string {
+  if (value === null) return "Null";
+  if (Array.isArray(value)) return "List";
+  return typeof value;
+}
+
+/** The room push: a map, or a list whose first element is the map; anything else does not read. */
+export function readRoomUpdate(payload: unknown): RummyRoomDataResponse {
+  const map: unknown = Array.isArray(payload) ? payload[0] : payload;
+  if (typeof map !== "object" || map === null || Array.isArray(map))
+    throw new Error(
+      `${Array.isArray(payload) ? "list first item" : "payload"} is ${typeName(map)}, expected Map`,
+    );
+  return RummyRoomDataResponse.fromJson(map);
+}
 
 /** The card object the moves carry: the four keys in order, null where the card has none. */
 export function cardJson(card: RummyCard): Record<string, unknown> {

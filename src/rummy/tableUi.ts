@@ -1,21 +1,32 @@
 import type { DialogHandle } from "../navigation/types";
-import type { IndianRummyController } from "./IndianRummyController";
+import type { RummyRoomDataResponse, RummyRoomDataResponsePlayersSplitAmountRequest } from "./protocol";
+
+/** What a dialog drawn from the live room state reads while open. */
+export interface RoomSource {
+  readonly roomData: RummyRoomDataResponse | null;
+}
+
+/** What the split request dialog reads and answers through. */
+export interface SplitRequestSource extends RoomSource {
+  readonly splitRequest: RummyRoomDataResponsePlayersSplitAmountRequest | null;
+  accpRejSplit(value: string): void;
+}
 
 /**
- * The dialogs the table controller opens itself. None of them closes on a tap
- * outside; the controller closes each through the handle it got back.
+ * The dialogs the table opens itself. None of them closes on a tap outside; the
+ * table closes each through the handle it got back.
  */
 export interface TableDialogs {
   /** `WinnerDialogComp` with the round winner's name ("" when unknown). */
   showWinner(name: string): DialogHandle;
-  /** `AllWinnerDialog`: the score table, drawn from `ctrl.roomData` while open. */
-  showScoreTable(ctrl: IndianRummyController): DialogHandle;
+  /** `AllWinnerDialog`: the score table, drawn from `source.roomData` while open. */
+  showScoreTable(source: RoomSource): DialogHandle;
   /** `RummyFinalWinnerDialog` with the won amount, one decimal. */
   showFinalWin(amountText: string): DialogHandle;
-  /** `SplitAmountTimerDialog`: reads `ctrl.splitRequest`, answers through `ctrl.accpRejSplit`. */
-  showSplitRequest(ctrl: IndianRummyController): DialogHandle;
+  /** `SplitAmountTimerDialog`: reads `source.splitRequest`, answers through `source.accpRejSplit`. */
+  showSplitRequest(source: SplitRequestSource): DialogHandle;
   /** `SplitAmountDialog` with the user's share, one decimal or "". */
-  showSplitResult(ctrl: IndianRummyController, amountText: string): DialogHandle;
+  showSplitResult(source: RoomSource, amountText: string): DialogHandle;
 }
 
 /** Notices and navigation of the table (see tableNotices.tsx for the navigator's). */
@@ -37,5 +48,15 @@ export interface TableNotices {
   closeTopRoute(): void;
 }
 
-/** The port through which the table controller opens dialogs, shows notices and navigates. */
+/** The port through which the table opens dialogs, shows notices and navigates. */
 export type TableUi = TableDialogs & TableNotices;
+
+/** Keeps `handle` open no longer than `life`: the table's end closes it. */
+export function closedWith(
+  life: { add(dispose: () => void): () => void },
+  handle: DialogHandle,
+): DialogHandle {
+  const release = life.add(() => handle.close());
+  void handle.closed.then(release);
+  return handle;
+}

@@ -1,6 +1,5 @@
 import type { DialogHandle } from "../navigation/types";
-import type { IndianRummyController } from "./IndianRummyController";
-import type { TableUi } from "./tableUi";
+import type { RoomSource, SplitRequestSource, TableUi } from "./tableUi";
 
 /** A dialog handle for tests: open until closed. */
 export class FakeDialog implements DialogHandle {
@@ -30,6 +29,8 @@ export class FakeDialog implements DialogHandle {
 export class FakeTableUi implements TableUi {
   readonly dialogs: FakeDialog[] = [];
   readonly notices: string[] = [];
+  /** What the last split request dialog reads and answers through. */
+  splitSource: SplitRequestSource | null = null;
 
   private open(name: string, arg: string | null = null): FakeDialog {
     const dialog = new FakeDialog(name, arg);
@@ -45,16 +46,17 @@ export class FakeTableUi implements TableUi {
   showWinner(name: string): DialogHandle {
     return this.open("winner", name);
   }
-  showScoreTable(_ctrl: IndianRummyController): DialogHandle {
+  showScoreTable(_source: RoomSource): DialogHandle {
     return this.open("scores");
   }
   showFinalWin(amountText: string): DialogHandle {
     return this.open("finalWin", amountText);
   }
-  showSplitRequest(_ctrl: IndianRummyController): DialogHandle {
+  showSplitRequest(source: SplitRequestSource): DialogHandle {
+    this.splitSource = source;
     return this.open("splitRequest");
   }
-  showSplitResult(_ctrl: IndianRummyController, amountText: string): DialogHandle {
+  showSplitResult(_source: RoomSource, amountText: string): DialogHandle {
     return this.open("splitResult", amountText);
   }
   /** A dialog the user opened (the drop confirmation, say). */

@@ -151,9 +151,12 @@ function copyRoomCode(code: string): void {
 }
 
 function openInvite(ctrl: IndianRummyController): void {
-  const handle = nav.openDialog(() => <InviteFriendsDialog ctrl={ctrl} onClose={() => handle.close()} />, {
-    name: "InviteFriendsDialog",
-  });
+  const handle = nav.openDialog(
+    () => <InviteFriendsDialog ctrl={ctrl.invitations} onClose={() => handle.close()} />,
+    {
+      name: "InviteFriendsDialog",
+    },
+  );
 }
 
 type RegionKind = "wait" | "lobby" | "table";
@@ -229,7 +232,7 @@ export const IndianRummyScreen = observer(function IndianRummyScreen() {
         </div>
       )}
     >
-      <div ref={ctrl.scaffoldKey as React.RefObject<HTMLDivElement | null>} className={styles.screen}>
+      <div className={styles.screen}>
         <Region ctrl={ctrl} />
         <EdgeSwipe />
       </div>

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { LottieView } from "../../ui/LottieView";
 import { assetSrc, BLANK_CARD, getCardPath } from "../cards";
 import type { RummyCard } from "../protocol";
@@ -104,48 +104,92 @@ function RummyOpenCloseCardAnimation({
   );
 }
 
-/** The top card of the open pile: a new card grows in while the old one fades out. */
+const GROW_IN: Keyframe[] = [
+  { opacity: 0, transform: "scale(0.4)" },
+  { opacity: 1, transform: "scale(1)" },
+];
+const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+const SWITCH_MS = 350;
+
+interface Face {
+  key: string;
+  path: string | null;
+}
+
+/**
+ * The top card of the open pile: a new card grows in while the old one fades out. The two
+ * faces keep their elements and trade places, so a new top card builds no new image.
+ */
 function OpenTopCard({ card, count, w, h }: { card: TableCard | null; count: number; w: number; h: number }) {
   const path = card ? getCardPath(card) : null;
   const key = path === null ? "blank" : `${path}_${count}`;
   const [failed, setFailed] = useState<string | null>(null);
   const facePath = failed === key ? null : path;
-  const [shown, setShown] = useState({ key, path: facePath });
-  const [previous, setPrevious] = useState<{ key: string; path: string | null } | null>(null);
+  const [faces, setFaces] = useState<{ front: 0 | 1; shown: [Face | null, Face | null] }>({
+    front: 0,
+    shown: [{ key, path: facePath }, null],
+  });
   // Taken over while rendering, so a new top card costs one commit, not a second one from an effect.
-  if (shown.key !== key || shown.path !== facePath) {
-    if (shown.key !== key) setPrevious(shown);
-    setShown({ key, path: facePath });
+  const current = faces.shown[faces.front];
+  if (current?.key !== key || current.path !== facePath) {
+    if (current?.key !== key) {
+      const front = faces.front === 0 ? 1 : 0;
+      const shown: [Face | null, Face | null] = [...faces.shown];
+      shown[front] = { key, path: facePath };
+      setFaces({ front, shown });
+    } else {
+      const shown: [Face | null, Face | null] = [...faces.shown];
+      shown[faces.front] = { key, path: facePath };
+      setFaces({ front: faces.front, shown });
+    }
   }
-  const face = (facePath: string | null, testId?: string) =>
-    facePath === null ? (
+  const slots = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the switch runs once per new top card
+  useLayoutEffect(() => {
+    const front = slots[faces.front]?.current;
+    const back = slots[faces.front === 0 ? 1 : 0]?.current;
+    const grow = front?.animate?.(GROW_IN, {
+      duration: SWITCH_MS,
+      easing: "cubic-bezier(0.175, 0.885, 0.32, 1.275)",
+      fill: "both",
+    });
+    const fade = faces.shown[faces.front === 0 ? 1 : 0]
+      ? back?.animate?.(FADE_OUT, { duration: SWITCH_MS, easing: "ease-out", fill: "both" })
+      : undefined;
+    return () => {
+      grow?.cancel();
+      fade?.cancel();
+    };
+  }, [faces.front, faces.shown[faces.front]?.key]);
+  const face = (shown: Face | null, isFront: boolean) => {
+    if (!shown) return null;
+    const testId = isFront ? "open-top" : undefined;
+    return shown.path === null ? (
       <div
         className={styles.blankSlot}
         style={{ width: w, height: h }}
-        data-testid={testId && "open-empty"}
+        data-testid={isFront ? "open-empty" : undefined}
       />
     ) : (
       <img
-        src={assetSrc(facePath)}
+        src={assetSrc(shown.path)}
         alt=""
         className={styles.pileCard}
         style={{ width: w, height: h }}
         draggable={false}
-        onError={testId ? () => setFailed(key) : undefined}
+        onError={isFront ? () => setFailed(shown.key) : undefined}
         data-testid={testId}
-        data-card={testId && facePath}
+        data-card={isFront ? shown.path : undefined}
       />
     );
+  };
   return (
     <div className={styles.switcher} style={{ width: w, height: h }}>
-      {previous && previous.key !== key && (
-        <div className={styles.fadeOut} onAnimationEnd={() => setPrevious(null)}>
-          {face(previous.path)}
+      {[0, 1].map((slot) => (
+        <div key={slot} ref={slots[slot]} style={{ zIndex: slot === faces.front ? 1 : 0 }}>
+          {face(faces.shown[slot] ?? null, slot === faces.front)}
         </div>
-      )}
-      <div key={key} className={styles.growIn}>
-        {face(facePath, "open-top")}
-      </div>
+      ))}
     </div>
   );
 }

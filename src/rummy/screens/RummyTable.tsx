@@ -1,18 +1,19 @@
-import { computed } from "mobx";
+import { compareStructural, computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo } from "react";
+import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import { settings } from "../../core/settings";
 import { openDrawer } from "../../infrastructure/base/BaseView";
 import { nav } from "../../navigation/nav";
 import { LottieView } from "../../ui/LottieView";
-import { discardCardSize } from "../cardFlight";
+import { discardCardSize, type FlightPlaces } from "../cardFlight";
 import type { IndianRummyController } from "../IndianRummyController";
 import type { RummyRoomDataResponse, RummyRoomDataResponsePlayers } from "../protocol";
+import { isMyTurn as isMyTurnAt } from "../turn";
 import { ZegoVoiceService } from "../voice/ZegoVoiceService";
-import { CardFlyAnimationComp } from "./CardFlyAnimationComp";
 import { DeclareDropZoneComp, DeclareTimer } from "./declare";
 import { DropGameDialog } from "./dialogs/DropGameDialog";
 import { HistoryBottomsheet } from "./dialogs/HistoryBottomsheet";
+import { centreIn, FlightLayer } from "./flights";
 import { GroupCardsButton, MyCardsComp } from "./hand";
 import { Icon } from "./icons";
 import { MicIconComp, NetworkSignalBars } from "./indicators";
@@ -25,15 +26,15 @@ import {
   closedPilePoint,
   declareRight,
   declareTop,
-  findMe,
   groupTop,
+  type HandSizes,
   handRoom,
   handSizes,
   isLargeScreen,
   panelSize,
   pilesBottom,
-  seatAnchor,
   seatMap,
+  seatPoint,
   slotPositions,
   slotSeat,
   tableSize,
@@ -79,11 +80,6 @@ function openHistory(me: RummyRoomDataResponsePlayers | null): void {
     },
   );
 }
-
-const FlightLayer = observer(function FlightLayer({ ctrl }: { ctrl: IndianRummyController }) {
-  const data = ctrl.cardFly;
-  return data ? <CardFlyAnimationComp data={data} state={ctrl} /> : null;
-});
 
 const ReconnectOverlay = observer(function ReconnectOverlay({ ctrl }: { ctrl: IndianRummyController }) {
   if (!ctrl.isReconnecting && !ctrl.isStale) return null;
@@ -138,195 +134,289 @@ export const RummyTable = observer(function RummyTable({ ctrl }: { ctrl: IndianR
   );
 });
 
-const TableRegion = observer(function TableRegion({
-  ctrl,
-  w,
-  B,
-}: {
+/** A value of the room state read as its own observable: its layer redraws only when it changes. */
+function useSlice<T>(read: () => T): T {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `read` is the layer's own reading of its controller
+  return useMemo(() => computed(read, { equals: compareStructural }), []).get();
+}
+
+interface TableFrame {
   ctrl: IndianRummyController;
   w: number;
   B: number;
-}) {
-  const screen = useScreenSize();
+  large: boolean;
+  screenHeight: number;
+}
+
+/** The own player, the turn and its phase, as every layer reads them. */
+function turnView(ctrl: IndianRummyController) {
   const room = ctrl.roomData;
-  const pileHeight = discardCardSize(screen.height).height;
-  const pilesShown = !!room?.joker_card && (room.closed_cards?.length ?? 0) > 0;
-  useEffect(() => {
-    ctrl.applyTurnStartRule();
+  const me = ctrl.ownPlayer(room);
+  const isMyTurn = isMyTurnAt(room, ctrl.userId);
+  const phase = room?.active_timer?.type ?? null;
+  return { room, me, isMyTurn, phase, ownPhase: isMyTurn ? (phase ?? "") : "" };
+}
+
+const text = (value: number | string | null | undefined): string =>
+  value === null || value === undefined ? "" : String(value);
+
+const SeatsLayer = observer(function SeatsLayer({ ctrl, w, B, large }: TableFrame) {
+  const seats = useSlice(() => {
+    const { room, me, phase } = turnView(ctrl);
+    const players = room?.players ?? [];
+    const bySeat = seatMap(players);
+    const turnIndex = room?.current_turn_index ?? null;
+    const turnUserId = turnIndex === null ? null : (bySeat.get(turnIndex)?.user_id ?? null);
+    const secondsLeft = room?.time_left ?? 0;
+    const mySeat = me?.seat_index ?? 0;
+    return slotPositions(w, B).map((slot, a) => {
+      const s = slotSeat(a, mySeat);
+      const p = bySeat.get(s) ?? null;
+      const isTurn = p !== null && turnUserId !== null && p.user_id === turnUserId;
+      return {
+        slot,
+        seat: {
+          name: p ? p.name : null,
+          profilePic: p?.profile_pic ?? null,
+          isEmpty: p === null,
+          isTurn,
+          secondsLeft: isTurn ? secondsLeft : 0,
+          turnPhase: phase,
+          hasPacked: p?.has_packed ?? false,
+          userId: text(p?.user_id),
+          seatIndex: s,
+          totalPointsLeft: p?.total_points_left ?? 0,
+          isDealer: p?.is_dealer ?? false,
+          playerNumber: text(p?.player_number),
+          large,
+        },
+      };
+    });
   });
-  // The piles move only with the table's size, so their points are measured only then.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the pile height moves the open slot
-  useEffect(() => {
-    ctrl.setClosedPileOffset(closedPilePoint(w, B));
-    if (!pilesShown) return;
-    // Measured in the next frame, when the layout is done anyway: no extra layout.
-    const frame = requestAnimationFrame(() => ctrl.updateOpenSlotOffset());
-    return () => cancelAnimationFrame(frame);
-  }, [ctrl, w, B, pileHeight, pilesShown]);
+  const speaking = ZegoVoiceService.to().speakingUsers;
+  return seats.map(({ slot, seat }, a) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the eight slots are fixed places
+    <div key={a} className={styles.slot} style={{ left: slot.x, top: slot.y }}>
+      <PlayerSeatComponent {...seat} isSpeaking={seat.userId !== "" && speaking.has(seat.userId)} />
+    </div>
+  ));
+});
+
+const PanelLayer = observer(function PanelLayer({ ctrl, large, screenHeight }: TableFrame) {
+  const panel = useSlice(() => {
+    const { room, me, isMyTurn, ownPhase } = turnView(ctrl);
+    const secondsLeft = room?.time_left ?? 0;
+    return {
+      name: me?.name ?? ctrl.userName,
+      avatarUrl: me ? `${settings.imageBaseUrl}${me.profile_pic ?? ""}` : "",
+      points: me?.points ?? 0,
+      isMyTurn,
+      secondsLeft: isMyTurn ? secondsLeft : 0,
+      turnPhase: ownPhase,
+      hasPacked: me?.has_packed ?? false,
+      totalPointsLeft: me?.total_points_left ?? 0,
+      length: room?.players?.length ?? 0,
+      isDealer: me?.is_dealer ?? false,
+      playerNumber: text(me?.player_number),
+      dropPoints: text(me?.drop_points),
+    };
+  });
   const onDrop = useCallback(() => openDropDialog(ctrl), [ctrl]);
   const onAutoSort = useCallback(() => {
     if (mayAutoSort(ctrl.roomData, ctrl.ownPlayer())) ctrl.autoSort();
   }, [ctrl]);
+  return (
+    <div className={styles.panelLayer}>
+      <MyScoreImageComp
+        {...panel}
+        size={panelSize(screenHeight)}
+        large={large}
+        onSplit={ctrl.splitAmount}
+        onDrop={onDrop}
+        onAutoSort={onAutoSort}
+        onDiscard={ctrl.discardSelectedCard}
+      />
+    </div>
+  );
+});
+
+const PilesLayer = observer(function PilesLayer({
+  ctrl,
+  B,
+  sizes,
+  pileHeight,
+  openSlotRef,
+}: TableFrame & { sizes: HandSizes; pileHeight: number; openSlotRef: RefObject<HTMLButtonElement | null> }) {
+  const piles = useSlice(() => {
+    const { room, isMyTurn, ownPhase } = turnView(ctrl);
+    const closed = room?.closed_cards ?? null;
+    if (!room?.joker_card || (closed?.length ?? 0) === 0) return null;
+    return {
+      jokerCard: room.joker_card,
+      openDeck: room.open_deck,
+      closedCards: closed,
+      turnPhase: ownPhase,
+      isMyTurn,
+      gameStartAnimation: room.game_start_animation ?? false,
+    };
+  });
   const onDrawClosed = useCallback(() => ctrl.drawCard("closed"), [ctrl]);
   const onDrawOpen = useCallback(() => ctrl.drawCard("open"), [ctrl]);
-  const onOpenDrawer = useCallback(() => {
-    if (ctrl.scaffoldKey.current) openDrawer();
-  }, [ctrl]);
-  if (!room) return null;
-  const speaking = ZegoVoiceService.to().speakingUsers;
+  if (!piles) return null;
+  return (
+    <div className={styles.pilesLayer} style={{ bottom: pilesBottom(B, sizes, pileHeight) }}>
+      <OpenClosedCards
+        jokerCard={piles.jokerCard}
+        openDeck={piles.openDeck}
+        closedCards={piles.closedCards}
+        turnPhase={piles.turnPhase}
+        isMyTurn={piles.isMyTurn}
+        h={pileHeight}
+        onDrawClosed={onDrawClosed}
+        onDrawOpen={onDrawOpen}
+        onDiscard={ctrl.discardCard}
+        gameStartAnimation={piles.gameStartAnimation}
+        openSlotRef={openSlotRef}
+        onOpenDrawer={openDrawer}
+      />
+    </div>
+  );
+});
+
+const HandLayer = observer(function HandLayer({
+  ctrl,
+  w,
+  B,
+  large,
+  sizes,
+}: TableFrame & { sizes: HandSizes }) {
+  const hand = useSlice(() => {
+    const { room, me, ownPhase } = turnView(ctrl);
+    return {
+      waiting: me?.player_status === "waiting",
+      cards: me?.cards ?? null,
+      turnPhase: ownPhase,
+      hasPacked: me?.has_packed ?? false,
+      nextRoundText: room?.next_roud_time_left === null ? "30" : String(room?.next_roud_time_left),
+    };
+  });
+  return (
+    <div className={styles.handLayer} style={{ bottom: 0.2 * B }}>
+      {hand.waiting ? (
+        <div className={styles.waitArea}>
+          <div className={styles.waitPill} data-testid="wait-next-round">
+            <Icon name="hourglass" size={20} color="#FFC107" />
+            <span style={{ width: 8 }} />
+            Wait for next round
+          </div>
+        </div>
+      ) : (
+        <MyCardsComp
+          ctrl={ctrl}
+          cards={hand.cards}
+          turnPhase={hand.turnPhase}
+          hasPacked={hand.hasPacked}
+          nextRoundText={hand.nextRoundText}
+          sizes={sizes}
+          room={handRoom(w, large)}
+        />
+      )}
+    </div>
+  );
+});
+
+const DeclareZoneLayer = observer(function DeclareZoneLayer({
+  ctrl,
+  w,
+  B,
+  sizes,
+  pileHeight,
+}: TableFrame & { sizes: HandSizes; pileHeight: number }) {
+  const zone = useSlice(() => {
+    const { room, me, phase } = turnView(ctrl);
+    if (me?.is_my_turn !== true || phase !== "DROP") return null;
+    return text(room?.active_timer?.time_left);
+  });
+  if (zone === null) return null;
+  return (
+    <div
+      className={styles.declareLayer}
+      style={{ top: declareTop(B, sizes, pileHeight), right: declareRight(w) }}
+    >
+      <DeclareDropZoneComp
+        title="DECLARE"
+        subtitle="Drop Card Here"
+        secondsText={zone}
+        h={pileHeight}
+        onDeclare={ctrl.finalDeclareGame}
+      />
+    </div>
+  );
+});
+
+const DeclareTimerLayer = observer(function DeclareTimerLayer({ ctrl, B }: TableFrame) {
+  const declaration = useSlice(() => {
+    const d = ctrl.roomData?.declaration_timer;
+    return (d?.time_left ?? 0) > 0 ? { seconds: d?.time_left ?? 0, name: d?.declared_by_name ?? "" } : null;
+  });
+  if (!declaration) return null;
+  return (
+    <div className={styles.timerLayer} style={{ top: 0.18 * B, right: 0.2 * B }}>
+      <DeclareTimer seconds={declaration.seconds} declaredByName={declaration.name} />
+    </div>
+  );
+});
+
+const PotLayer = observer(function PotLayer({ ctrl, B }: TableFrame) {
+  const amount = useSlice(() => ctrl.roomData?.total_amount_on_table ?? null);
+  return (
+    <div className={styles.potLayer} style={{ top: -0.03 * B }}>
+      <TableAmountWidget amount={amount} />
+    </div>
+  );
+});
+
+/** The table laid out at its size: each layer follows its own slice of the room state. */
+function TableRegion({ ctrl, w, B }: { ctrl: IndianRummyController; w: number; B: number }) {
+  const screen = useScreenSize();
+  const pileHeight = discardCardSize(screen.height).height;
   const large = isLargeScreen(screen.width, screen.height);
-  const players = room.players ?? [];
-  const me = findMe(players, ctrl.userId);
-  const mySeat = me?.seat_index ?? 0;
-  const seats = seatMap(players);
-  const turnIndex = room.current_turn_index;
-  const turnUserId = turnIndex === null ? null : (seats.get(turnIndex)?.user_id ?? null);
-  const secondsLeft = room.time_left ?? 0;
-  const phase = room.active_timer?.type ?? null;
-  const isMyTurn = me !== null && turnUserId !== null && me.user_id === turnUserId;
-  const ownPhase = isMyTurn ? (phase ?? "") : "";
-  const slots = slotPositions(w, B);
-  const declaration = room.declaration_timer;
   const sizes = handSizes(screen.width, screen.height);
+  const frame: TableFrame = { ctrl, w, B, large, screenHeight: screen.height };
+  const tableRef = useRef<HTMLDivElement>(null);
+  const openSlotRef = useRef<HTMLButtonElement>(null);
+  const places = useRef<FlightPlaces | null>(null);
+  useLayoutEffect(() => {
+    places.current = {
+      seat: (seat) => seatPoint(seat, ctrl.ownPlayer()?.seat_index ?? 0, w, B),
+      closedPile: closedPilePoint(w, B),
+      openSlot: () => centreIn(openSlotRef.current, tableRef.current),
+      screenHeight: screen.height,
+    };
+  }, [ctrl, w, B, screen.height]);
   return (
     <div className={styles.tableRegion}>
       <div
-        ref={ctrl.tableKey as React.RefObject<HTMLDivElement | null>}
+        ref={tableRef}
         className={styles.tableBox}
         style={{ width: w, height: B }}
         data-testid="rummy-table"
       >
         <img src="/assets/images/rummy_table.webp" alt="" className={styles.tableImage} draggable={false} />
-        {slots.map((slot, a) => {
-          const s = slotSeat(a, mySeat);
-          const p = seats.get(s) ?? null;
-          ctrl.seatOffsets.set(s, seatAnchor(slot));
-          const isTurn = p !== null && turnUserId !== null && p.user_id === turnUserId;
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the eight slots are fixed places
-            <div key={a} className={styles.slot} style={{ left: slot.x, top: slot.y }}>
-              <PlayerSeatComponent
-                name={p ? p.name : null}
-                profilePic={p?.profile_pic ?? null}
-                isEmpty={p === null}
-                isTurn={isTurn}
-                secondsLeft={isTurn ? secondsLeft : 0}
-                turnPhase={phase}
-                hasPacked={p?.has_packed ?? false}
-                userId={p?.user_id === null || p?.user_id === undefined ? "" : String(p.user_id)}
-                seatIndex={s}
-                totalPointsLeft={p?.total_points_left ?? 0}
-                isDealer={p?.is_dealer ?? false}
-                playerNumber={
-                  p?.player_number === null || p?.player_number === undefined ? "" : String(p.player_number)
-                }
-                isSpeaking={p !== null && p.user_id !== null && speaking.has(String(p.user_id))}
-                large={large}
-              />
-            </div>
-          );
-        })}
-        <div className={styles.panelLayer}>
-          <MyScoreImageComp
-            name={me?.name ?? ctrl.userName}
-            avatarUrl={me ? `${settings.imageBaseUrl}${me.profile_pic ?? ""}` : ""}
-            points={me?.points ?? 0}
-            isMyTurn={isMyTurn}
-            secondsLeft={isMyTurn ? secondsLeft : 0}
-            turnPhase={ownPhase}
-            hasPacked={me?.has_packed ?? false}
-            totalPointsLeft={me?.total_points_left ?? 0}
-            length={players.length}
-            isDealer={me?.is_dealer ?? false}
-            playerNumber={
-              me?.player_number === null || me?.player_number === undefined ? "" : String(me.player_number)
-            }
-            dropPoints={
-              me?.drop_points === null || me?.drop_points === undefined ? "" : String(me.drop_points)
-            }
-            size={panelSize(screen.height)}
-            large={large}
-            onSplit={ctrl.splitAmount}
-            onDrop={onDrop}
-            onAutoSort={onAutoSort}
-            onDiscard={ctrl.discardSelectedCard}
-          />
-        </div>
-        {pilesShown && room.joker_card && (
-          <div className={styles.pilesLayer} style={{ bottom: pilesBottom(B, sizes, pileHeight) }}>
-            <OpenClosedCards
-              jokerCard={room.joker_card}
-              openDeck={room.open_deck}
-              closedCards={room.closed_cards}
-              turnPhase={ownPhase}
-              isMyTurn={isMyTurn}
-              h={pileHeight}
-              onDrawClosed={onDrawClosed}
-              onDrawOpen={onDrawOpen}
-              onDiscard={ctrl.discardCard}
-              gameStartAnimation={room.game_start_animation ?? false}
-              openSlotRef={ctrl.openSlotKey as React.RefObject<HTMLButtonElement | null>}
-              onOpenDrawer={onOpenDrawer}
-            />
-          </div>
-        )}
-        <div className={styles.handLayer} style={{ bottom: 0.2 * B }}>
-          {me?.player_status === "waiting" ? (
-            <div className={styles.waitArea}>
-              <div className={styles.waitPill} data-testid="wait-next-round">
-                <Icon name="hourglass" size={20} color="#FFC107" />
-                <span style={{ width: 8 }} />
-                Wait for next round
-              </div>
-            </div>
-          ) : (
-            <MyCardsComp
-              ctrl={ctrl}
-              cards={me?.cards ?? null}
-              turnPhase={ownPhase}
-              hasPacked={me?.has_packed ?? false}
-              nextRoundText={room.next_roud_time_left === null ? "30" : String(room.next_roud_time_left)}
-              sizes={sizes}
-              room={handRoom(w, large)}
-            />
-          )}
-        </div>
-        {me?.is_my_turn === true && phase === "DROP" && (
-          <div
-            className={styles.declareLayer}
-            style={{ top: declareTop(B, sizes, pileHeight), right: declareRight(w) }}
-          >
-            <DeclareDropZoneComp
-              title="DECLARE"
-              subtitle="Drop Card Here"
-              secondsText={
-                room.active_timer?.time_left === null || room.active_timer?.time_left === undefined
-                  ? ""
-                  : String(room.active_timer.time_left)
-              }
-              h={pileHeight}
-              onDeclare={ctrl.finalDeclareGame}
-            />
-          </div>
-        )}
-        <div className={styles.potLayer} style={{ top: -0.03 * B }}>
-          <TableAmountWidget amount={room.total_amount_on_table} />
-        </div>
+        <SeatsLayer {...frame} />
+        <PanelLayer {...frame} />
+        <PilesLayer {...frame} sizes={sizes} pileHeight={pileHeight} openSlotRef={openSlotRef} />
+        <HandLayer {...frame} sizes={sizes} />
+        <DeclareZoneLayer {...frame} sizes={sizes} pileHeight={pileHeight} />
+        <PotLayer {...frame} />
         <div className={styles.flightLayer}>
-          <FlightLayer ctrl={ctrl} />
+          <FlightLayer effects={ctrl.effects} places={places} />
         </div>
-        {(declaration?.time_left ?? 0) > 0 && (
-          <div className={styles.timerLayer} style={{ top: 0.18 * B, right: 0.2 * B }}>
-            <DeclareTimer
-              seconds={declaration?.time_left ?? 0}
-              declaredByName={declaration?.declared_by_name ?? ""}
-            />
-          </div>
-        )}
+        <DeclareTimerLayer {...frame} />
         <button
           type="button"
           className={styles.historyBtn}
-          onClick={() => openHistory(me)}
+          onClick={() => openHistory(ctrl.ownPlayer())}
           aria-label="Round history"
           data-testid="history-button"
         >
@@ -342,4 +432,4 @@ const TableRegion = observer(function TableRegion({
       </div>
     </div>
   );
-});
+}

@@ -18,8 +18,8 @@ export const tableDialogs: TableDialogs = {
       barrierBlur: 8,
     });
   },
-  showScoreTable(ctrl) {
-    return nav.openDialog(() => <AllWinnerDialog ctrl={ctrl} />, {
+  showScoreTable(source) {
+    return nav.openDialog(() => <AllWinnerDialog ctrl={source} />, {
       ...MODAL,
       name: "AllWinnerDialog",
       barrierBlur: 8,
@@ -31,15 +31,15 @@ export const tableDialogs: TableDialogs = {
       name: "RummyFinalWinnerDialog",
     });
   },
-  showSplitRequest(ctrl) {
+  showSplitRequest(source) {
     const handle: DialogHandle = nav.openDialog(
-      () => <SplitAmountTimerDialog ctrl={ctrl} onGone={() => handle.close()} />,
+      () => <SplitAmountTimerDialog ctrl={source} onGone={() => handle.close()} />,
       { ...MODAL, name: "SplitAmountTimerDialog" },
     );
     return handle;
   },
-  showSplitResult(ctrl, amountText) {
-    return nav.openDialog(() => <SplitAmountDialog ctrl={ctrl} amountText={amountText} />, {
+  showSplitResult(source, amountText) {
+    return nav.openDialog(() => <SplitAmountDialog ctrl={source} amountText={amountText} />, {
       ...MODAL,
       name: "SplitAmountDialog",
     });

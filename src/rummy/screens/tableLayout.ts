@@ -167,3 +167,11 @@ export function fitHand(sizes: HandSizes, groups: number, cards: number, room: n
 export function ringColor(turnPhase: string | null | undefined): string {
   return turnPhase === "DROP" ? "#FF1744" : "#18FFFF";
 }
+
+/** Where the flights start or end at a seat: the anchor of its slot, null for the own seat. */
+export function seatPoint(seat: number, mySeat: number, w: number, B: number): Point | null {
+  const slots = slotPositions(w, B);
+  const at = slots.findIndex((_, a) => slotSeat(a, mySeat) === seat);
+  const slot = slots[at];
+  return slot ? seatAnchor(slot) : null;
+}
