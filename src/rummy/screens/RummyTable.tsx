@@ -4,6 +4,7 @@ import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from "r
 import { settings } from "../../core/settings";
 import { openDrawer } from "../../infrastructure/base/BaseView";
 import { nav } from "../../navigation/nav";
+import { useSecondsLeft } from "../../tables/useSecondsLeft";
 import { LottieView } from "../../ui/LottieView";
 import { discardCardSize, type FlightPlaces } from "../cardFlight";
 import type { IndianRummyController } from "../IndianRummyController";
@@ -157,6 +158,16 @@ function turnView(ctrl: IndianRummyController) {
   return { room, me, isMyTurn, phase, ownPhase: isMyTurn ? (phase ?? "") : "" };
 }
 
+/**
+ * The turn ring's seconds: counted from the turn's deadline (the active timer's seconds at the
+ * last push); without an active timer, the room's own countdown.
+ */
+function useTurnSeconds(ctrl: IndianRummyController): number {
+  const deadline = ctrl.turnEndsAt;
+  const turn = useSecondsLeft(deadline);
+  return deadline === null ? (ctrl.roomData?.time_left ?? 0) : turn;
+}
+
 const text = (value: number | string | null | undefined): string =>
   value === null || value === undefined ? "" : String(value);
 
@@ -167,7 +178,6 @@ const SeatsLayer = observer(function SeatsLayer({ ctrl, w, B, large }: TableFram
     const bySeat = seatMap(players);
     const turnIndex = room?.current_turn_index ?? null;
     const turnUserId = turnIndex === null ? null : (bySeat.get(turnIndex)?.user_id ?? null);
-    const secondsLeft = room?.time_left ?? 0;
     const mySeat = me?.seat_index ?? 0;
     return slotPositions(w, B).map((slot, a) => {
       const s = slotSeat(a, mySeat);
@@ -180,7 +190,6 @@ const SeatsLayer = observer(function SeatsLayer({ ctrl, w, B, large }: TableFram
           profilePic: p?.profile_pic ?? null,
           isEmpty: p === null,
           isTurn,
-          secondsLeft: isTurn ? secondsLeft : 0,
           turnPhase: phase,
           hasPacked: p?.has_packed ?? false,
           userId: text(p?.user_id),
@@ -194,10 +203,15 @@ const SeatsLayer = observer(function SeatsLayer({ ctrl, w, B, large }: TableFram
     });
   });
   const speaking = ZegoVoiceService.to().speakingUsers;
+  const secondsLeft = useTurnSeconds(ctrl);
   return seats.map(({ slot, seat }, a) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the eight slots are fixed places
     <div key={a} className={styles.slot} style={{ left: slot.x, top: slot.y }}>
-      <PlayerSeatComponent {...seat} isSpeaking={seat.userId !== "" && speaking.has(seat.userId)} />
+      <PlayerSeatComponent
+        {...seat}
+        secondsLeft={seat.isTurn ? secondsLeft : 0}
+        isSpeaking={seat.userId !== "" && speaking.has(seat.userId)}
+      />
     </div>
   ));
 });
@@ -205,13 +219,11 @@ const SeatsLayer = observer(function SeatsLayer({ ctrl, w, B, large }: TableFram
 const PanelLayer = observer(function PanelLayer({ ctrl, large, screenHeight }: TableFrame) {
   const panel = useSlice(() => {
     const { room, me, isMyTurn, ownPhase } = turnView(ctrl);
-    const secondsLeft = room?.time_left ?? 0;
     return {
       name: me?.name ?? ctrl.userName,
       avatarUrl: me ? `${settings.imageBaseUrl}${me.profile_pic ?? ""}` : "",
       points: me?.points ?? 0,
       isMyTurn,
-      secondsLeft: isMyTurn ? secondsLeft : 0,
       turnPhase: ownPhase,
       hasPacked: me?.has_packed ?? false,
       totalPointsLeft: me?.total_points_left ?? 0,
@@ -221,6 +233,7 @@ const PanelLayer = observer(function PanelLayer({ ctrl, large, screenHeight }: T
       dropPoints: text(me?.drop_points),
     };
   });
+  const secondsLeft = useTurnSeconds(ctrl);
   const onDrop = useCallback(() => openDropDialog(ctrl), [ctrl]);
   const onAutoSort = useCallback(() => {
     if (mayAutoSort(ctrl.roomData, ctrl.ownPlayer())) ctrl.autoSort();
@@ -229,6 +242,7 @@ const PanelLayer = observer(function PanelLayer({ ctrl, large, screenHeight }: T
     <div className={styles.panelLayer}>
       <MyScoreImageComp
         {...panel}
+        secondsLeft={panel.isMyTurn ? secondsLeft : 0}
         size={panelSize(screenHeight)}
         large={large}
         onSplit={ctrl.splitAmount}
