@@ -1,18 +1,20 @@
 // `npm run bench`: builds the app and prints, as figures, the gzip size of the JS and
 // CSS the first screen loads, the largest lazy chunk, and the median time from
-// navigation start to the splash's first paint in Chromium at 4x CPU throttling.
-// It reports what it could not measure and never fails.
+// navigation start to the splash's first paint in Chromium at 4x CPU throttling; then
+// the matka keystroke and the two card tables' figures. It gathers every figure into
+// bench-results.json in the repository root, reports what it could not measure (null
+// there) and never fails.
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { benchTeenPatti } from "./bench-teenpatti.mjs";
 import { chromiumPath } from "./ensure-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, "dist");
+const RESULTS = resolve(root, "bench-results.json");
 const RUNS = 5;
 const THROTTLE = 4;
 const SPLASH = '[data-testid="splash"]';
@@ -76,6 +78,7 @@ function sizes() {
     console.log(
       `Largest lazy chunk: ${relative(dist, lazy[0].f)}  ${kib(lazy[0].size)} gzip (of ${lazy.length})`,
     );
+  return { firstScreenKiB: { app: firstBytes / 1024, floor: null } };
 }
 
 const TYPES = {
@@ -145,14 +148,11 @@ async function paintTimes() {
   return times;
 }
 
-async function main() {
-  console.log("Building…");
-  if (!build()) {
-    console.log("The build failed: no figures.");
-    return;
-  }
+/** The first screen's figures: its size and the splash's first paint. */
+async function firstScreen() {
+  const figures = { firstPaintMs: null, firstScreenKiB: null };
   try {
-    sizes();
+    Object.assign(figures, sizes());
   } catch (error) {
     console.log(`Sizes: not measured (${error.message})`);
   }
@@ -162,12 +162,45 @@ async function main() {
       `Splash first paint at ${THROTTLE}x CPU throttling, median of ${RUNS}: ${median(times).toFixed(0)} ms ` +
         `(runs: ${times.map((t) => t.toFixed(0)).join(", ")} ms)`,
     );
+    figures.firstPaintMs = { app: median(times), floor: null };
   } catch (error) {
     console.log(`Splash first paint: not measured (${error.message.split("\n")[0]})`);
   }
-  await (await import("./bench-matka.mjs")).benchMatka();
-  await benchTeenPatti();
-  await (await import("./bench-rummy.mjs")).benchRummy();
+  return figures;
+}
+
+/** Runs the bench `name` that `file` exports: its figures, or `fallback` when it throws. */
+async function run(file, name, fallback) {
+  try {
+    return (await (await import(file))[name]()) ?? fallback;
+  } catch (error) {
+    console.log(`${name}: not measured (${String(error?.message ?? error).split("\n")[0]})`);
+    return fallback;
+  }
+}
+
+async function main() {
+  const results = {
+    firstPaintMs: null,
+    firstScreenKiB: null,
+    rummyUpdateMs: null,
+    teenUpdateMs: null,
+    matkaKeystrokeMs: null,
+    rummyRejoinMs: null,
+    rummyHeapGrowthPct: null,
+    teenHeapGrowthPct: null,
+  };
+  try {
+    console.log("Building…");
+    if (build()) Object.assign(results, await firstScreen());
+    else console.log("The build failed: no first-screen figures.");
+    results.matkaKeystrokeMs = await run("./bench-matka.mjs", "benchMatka", null);
+    Object.assign(results, await run("./bench-teenpatti.mjs", "benchTeenPatti", {}));
+    Object.assign(results, await run("./bench-rummy.mjs", "benchRummy", {}));
+  } finally {
+    writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`Figures written to ${relative(root, RESULTS)}`);
+  }
 }
 
 await main().catch((error) => console.log(`bench: ${error.message}`));
