@@ -385,7 +385,9 @@ export async function tableUpdates(name, browser, page, { viewport, buildDir }) 
   const count = WARMUP + UPDATES;
   const app = (await driveApp(page, { from: 0, count, gap: GAP_MS })).times.slice(WARMUP);
   Object.assign(figures, { p50: percentile(app, 50), p95: percentile(app, 95) });
-  const appTrace = await traced(page, () => driveApp(page, { from: count, count: TRACED, gap: GAP_MS }));
+  const appTrace = await traced(page, () =>
+    driveApp(page, { from: count, count: TRACED, gap: GAP_MS }),
+  ).catch((error) => error);
   let floor = null;
   try {
     const same = await samePageFloor(browser, page, {
@@ -406,6 +408,7 @@ export async function tableUpdates(name, browser, page, { viewport, buildDir }) 
   Object.assign(figures, { emptyP50: empty.p50, emptyP95: empty.p95 });
   console.log(updateLines(name, { ...figures, count: UPDATES }, floor, empty));
   try {
+    if (appTrace instanceof Error) throw appTrace;
     console.log(breakdownLines(name, breakdown(appTrace, buildDir), floor && breakdown(floor.trace)));
   } catch (error) {
     console.log(`${name} update trace: not read (${String(error.message).split("\n")[0]})`);
