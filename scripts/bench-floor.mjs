@@ -110,6 +110,10 @@ function installBench() {
   let observer = null;
   let pending = [];
   const started = new WeakSet();
+  // Live: the script animations replayed, by number; static: the animations replaying them.
+  const tracked = new Map();
+  let cancelled = 0;
+  const replayed = new Map();
   const taken = () => {
     const records = pending.concat(observer.takeRecords());
     pending = [];
@@ -147,17 +151,31 @@ function installBench() {
         values.push([ids.get(target), ns, attr?.name ?? name, attr ? attr.value : null]);
       }
     const data = [...texts].map((target) => [ids.get(target), target.data]);
-    // Script-made animations leave no trace in the DOM: the ones started since the last batch.
+    // Script-made animations leave no trace in the DOM: the ones started since the last batch,
+    // and the ones among them cancelled since.
     const animations = [];
     for (const animation of document.getAnimations()) {
       if (started.has(animation) || animation instanceof CSSAnimation || animation instanceof CSSTransition)
         continue;
       started.add(animation);
       const target = animation.effect?.target;
-      if (target && ids.has(target))
-        animations.push([ids.get(target), animation.effect.getKeyframes(), animation.effect.getTiming()]);
+      if (!target || !ids.has(target)) continue;
+      tracked.set(animation, tracked.size + cancelled);
+      animations.push([
+        tracked.get(animation),
+        ids.get(target),
+        animation.effect.getKeyframes(),
+        animation.effect.getTiming(),
+      ]);
     }
-    return { children, values, data, animations };
+    const cancels = [];
+    for (const [animation, no] of tracked)
+      if (animation.playState === "idle") {
+        cancels.push(no);
+        tracked.delete(animation);
+        cancelled++;
+      }
+    return { children, values, data, animations, cancels };
   };
 
   const build = (spec) => {
@@ -176,13 +194,14 @@ function installBench() {
     return node;
   };
   // Resolves a batch of changes against the static page: new nodes are built now, before the frame.
-  const resolve = ({ children, values, data, animations }) => ({
+  const resolve = ({ children, values, data, animations, cancels }) => ({
     children: children.map(([id, list]) => [nodes.get(id), list.map(build)]),
     values: values.map(([id, ...rest]) => [nodes.get(id), ...rest]),
     data: data.map(([id, text]) => [nodes.get(id), text]),
-    animations: animations.map(([id, ...rest]) => [nodes.get(id), ...rest]),
+    animations: animations.map(([no, id, ...rest]) => [no, nodes.get(id), ...rest]),
+    cancels,
   });
-  const apply = ({ children, values, data, animations }) => {
+  const apply = ({ children, values, data, animations, cancels }) => {
     for (const [target, list] of children) {
       if (!target) continue;
       const wanted = new Set(list);
@@ -200,7 +219,12 @@ function installBench() {
       else target.setAttribute(name, value);
     }
     for (const [target, text] of data) if (target) target.data = text;
-    for (const [target, keyframes, timing] of animations) target?.animate(keyframes, timing);
+    for (const [no, target, keyframes, timing] of animations)
+      if (target) replayed.set(no, target.animate(keyframes, timing));
+    for (const no of cancels) {
+      replayed.get(no)?.cancel();
+      replayed.delete(no);
+    }
   };
 
   let script = null;

@@ -139,8 +139,11 @@ function installStream({ base, ticks }) {
   };
   const table = window.__orvanta.teenPattiTable;
   let payload = null;
+  window.__benchChips = 0;
   window.__benchPrepare = (i) => {
     payload = room(i);
+    // From the second turn: the first update throws every seat's boot at once.
+    if (i >= ticks) window.__benchChips = Math.max(window.__benchChips, table.chipThrows.length);
   };
   window.__benchApply = () => table.receive("room_update", payload);
 }
@@ -182,6 +185,9 @@ async function measure(ports) {
         viewport: VIEWPORT,
         buildDir: outDir,
       });
+      console.log(
+        `  chip flights under way at once after the first turn: at most ${await page.evaluate(() => window.__benchChips)}`,
+      );
     } catch (error) {
       console.log(`Teen patti room update frame: not measured (${String(error.message).split("\n")[0]})`);
     }
