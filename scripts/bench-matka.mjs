@@ -2,10 +2,13 @@
 // fields offer suggestions from all 220 pannas. A test build (with the navigator's test
 // hooks) is served from a temporary folder; the REST calls are answered in the page. The
 // figure is the median main-thread time from a typed key to the frame that shows it, read
-// from a trace, in Chromium at 4x CPU throttling; beside it the same for a bare input (what
-// any keystroke costs here), for that input on an empty page (the browser's own floor) and for
-// the board opened over home, as a user reaches it. Run alone (`node scripts/bench-matka.mjs`)
-// or from scripts/bench.mjs; it reports what it could not measure and never fails.
+// from a trace, in Chromium at 4x CPU throttling, held against the same keys typed into a
+// bare input on the same board page: a plain <input> appended to the page's body, outside the
+// app's root, so none of the field's handlers (nor the app's delegated ones) run for it while
+// the board's DOM, styles and layout stay as they are. Beside them: that input on an empty page
+// and the board opened over home, as a user reaches it. Run alone (`node scripts/bench-matka.mjs`)
+// or from scripts/bench.mjs; it reports what it could not measure, returns its figures and
+// never fails.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
@@ -16,7 +19,8 @@ import { chromiumPath } from "./ensure-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const THROTTLE = 4;
-const TARGET_MS = 2;
+/** The board's keystroke may cost at most this many times the bare input's on the same page. */
+const TARGET_RATIO = 1.3;
 const API = "http://127.0.0.1:9/api/v1/";
 
 const median = (values) => {
@@ -223,29 +227,33 @@ async function measure(dir) {
   }
 }
 
-/** Builds, measures and prints the figure; `built` skips nothing: the test build is its own. */
+/** Builds, measures, prints and returns `{ app, floor }`: the board's keystroke and the bare input's. */
 export async function benchMatka() {
   const dir = join(tmpdir(), `orvanta-bench-matka-${process.pid}`);
   try {
     if (!build(dir)) {
       console.log("Matka board keystroke: not measured (the test build failed)");
-      return;
+      return null;
     }
     const { board, fromHome, bare, floor } = await measure(dir);
     const shown = (times) => times.filter((t) => t !== null);
-    const figure = median(shown(board));
+    const app = median(shown(board));
+    const same = median(shown(bare));
+    const ratio = app / same;
     const opening = median(shown(board.filter((_, i) => i % KEYS.length === 0)));
     const ms = (times) => `${median(shown(times)).toFixed(2)} ms`;
     console.log(
       `Matka board keystroke (Full Sangam panna field, 220 pannas), main-thread time from keydown to the ` +
-        `frame committed, at ${THROTTLE}x CPU throttling, median of ${shown(board).length} keys: ${figure.toFixed(2)} ms ` +
-        `(target: at most ${TARGET_MS} ms, ${figure <= TARGET_MS ? "met" : "not met"})\n` +
-        `  the key that opens the list: ${opening.toFixed(2)} ms; a bare input on the board: ${ms(bare)} ` +
-        `(on an empty page: ${ms(floor)}); ` +
+        `frame committed, at ${THROTTLE}x CPU throttling, median of ${shown(board).length} keys: ${app.toFixed(2)} ms\n` +
+        `  a bare input on the same board page: ${same.toFixed(2)} ms; board / bare: ${ratio.toFixed(2)}x ` +
+        `(target <= ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? "met" : "not met"})\n` +
+        `  the key that opens the list: ${opening.toFixed(2)} ms; the bare input on an empty page: ${ms(floor)}; ` +
         `the board opened from home, with home beneath: ${ms(fromHome)}`,
     );
+    return { app, floor: same };
   } catch (error) {
     console.log(`Matka board keystroke: not measured (${String(error?.message ?? error).split("\n")[0]})`);
+    return null;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,24 +1,22 @@
 // The rummy table's figures in Chromium at 4x CPU throttling, against the stand-in
 // server: the time from a "room_update_rummy" message to the committed frame (p50 and
-// p95 over 200 updates of a six-seat table), the time from the node coming back to the
-// table showing the rejoined state, and the JS heap after 50 table visits against the
-// heap after the first. Prints what it could not measure and never fails.
+// p95 over 200 updates of a six-seat round whose turn timer runs), beside the same DOM
+// changes on the same page captured without the app and on an empty page, and a trace of
+// where the time goes; the time from the node coming back to the table showing the
+// rejoined state; and the JS heap after 50 table visits against the heap after 10 warm-up
+// ones. Prints what it could not measure, returns its figures and never fails.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { floorLine, frameFloor, percentile } from "./bench-floor.mjs";
+import { heapGrowth, THROTTLE, tableUpdates } from "./bench-floor.mjs";
 import { chromiumPath } from "./ensure-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 // Each run builds into its own folder, so two runs in one tree never share a build.
 const out = resolve(root, `dist-bench-rummy-${process.pid}`);
-const THROTTLE = 4;
-const UPDATES = 200;
-/** Updates drawn before the timed ones, so the first layouts and image decodes are not counted. */
-const WARMUP = 20;
-const VISITS = 50;
+const VIEWPORT = { width: 813, height: 375 };
 const TYPES = {
   ".html": "text/html",
   ".js": "text/javascript",
@@ -56,6 +54,7 @@ function build(ports) {
       "--emptyOutDir",
       "--logLevel",
       "warn",
+      "--sourcemap",
       "--bypass-lock",
     ],
     { cwd: root, env, stdio: "inherit" },
@@ -111,72 +110,60 @@ async function openTable(page) {
 }
 
 /**
- * 200 pushes of a six-seat room, each timed from the message to the frame that shows it drawn.
- * The stand-in holds its own pushes meanwhile: they would swap the whole table between two rooms.
+ * Runs in the page: the table's update stream, as `window.__benchPrepare(i)` (makes the i-th
+ * room) and `window.__benchApply()` (hands it to the table as the socket would). A six-seat round
+ * whose turn timer counts down one second an update; each turn draws from the closed pile after
+ * three updates and discards to the open pile after three more, and the own seat's hand holds
+ * the drawn card until its discard.
  */
-async function updateTimes(page, ports) {
-  await control(ports, "rummy/hold", { on: true });
-  try {
-    const times = await page.evaluate(feedUpdates, UPDATES + WARMUP);
-    return times.slice(WARMUP);
-  } finally {
-    await control(ports, "rummy/hold", { on: false });
-  }
-}
-
-/** Runs in the page: feeds `count` updates and returns each one's time. */
-async function feedUpdates(count) {
+function installStream() {
+  const TICKS = 6;
+  const RANKS = ["A", "2", "3", "4", "5", "6", "7", "8", "9", "10", "J", "Q", "K"];
+  const SUITS = ["H", "S", "D", "C"];
   const card = (rank, suit) => ({ rank, suit, deckNo: 1, is_joker: false });
-  const hand = () => ({
+  const discard = (turn) => card(RANKS[(turn * 5) % 13], SUITS[turn % 4]);
+  const hand = (drawn) => ({
     group1: { cards: [card("A", "H"), card("2", "H"), card("3", "H")], type: "Pure" },
     group2: { cards: [card("7", "S"), card("7", "D"), card("7", "C")], type: "Set" },
     group3: { cards: [card("9", "C"), card("10", "C"), card("J", "C")], type: "Pure" },
     group4: { cards: [], type: "" },
-    ungroup: { cards: [card("K", "D"), card("Q", "S"), card("4", "H"), card("J", "D")], type: null },
+    ungroup: {
+      cards: [card("K", "D"), card("Q", "S"), card("4", "H"), card("J", "D"), ...(drawn ? [drawn] : [])],
+      type: null,
+    },
   });
-  const room = (i) => ({
-    room_id: 777,
-    game_status: "started",
-    current_turn_index: i % 6,
-    total_amount_on_table: "60",
-    joker_card: card("5", "S"),
-    closed_cards: Array.from({ length: 40 }, () => ({})),
-    open_deck: [card("3", "C"), card(String((i % 8) + 2), "D")],
-    active_timer: { type: i % 2 ? "DROP" : "PICK", time_left: 30 - (i % 30) },
-    players: Array.from({ length: 6 }, (_, s) => ({
-      user_id: s + 1,
-      name: `Player ${s + 1}`,
-      seat_index: s,
-      is_my_turn: s === i % 6,
-      total_points_left: 80 - s,
-      player_number: s + 1,
-      cards: s === 0 ? hand() : null,
-    })),
-  });
+  const room = (i) => {
+    const turn = Math.floor(i / TICKS);
+    const tick = i % TICKS;
+    const seat = turn % 6;
+    const drawn = tick >= 3;
+    const draws = (turn % 30) + (drawn ? 1 : 0);
+    return {
+      room_id: 777,
+      game_status: "started",
+      current_turn_index: seat,
+      total_amount_on_table: "60",
+      joker_card: card("5", "S"),
+      closed_cards: Array.from({ length: 40 - draws }, () => ({})),
+      open_deck: [discard(turn - 2), discard(turn - 1)],
+      active_timer: { type: drawn ? "DROP" : "PICK", time_left: 30 - tick },
+      players: Array.from({ length: 6 }, (_, s) => ({
+        user_id: s + 1,
+        name: `Player ${s + 1}`,
+        seat_index: s,
+        is_my_turn: s === seat,
+        total_points_left: 80 - s,
+        player_number: s + 1,
+        cards: s === 0 ? hand(seat === 0 && drawn ? card("8", "S") : null) : null,
+      })),
+    };
+  };
   const table = window.__orvanta.rummyTable;
-  const times = [];
-  for (let i = 0; i < count; i++) {
-    const payload = room(i);
-    await new Promise((done) => setTimeout(done, 0));
-    // The message is handed in at a frame's start, so the time runs through the render, the
-    // commit and that frame's style, layout and paint, without the wait for the next vsync.
-    // The port's message comes once the frame is drawn; it is posted after React's own work.
-    const time = await new Promise((done) =>
-      requestAnimationFrame(() => {
-        const start = performance.now();
-        table.receive("room_update_rummy", payload);
-        queueMicrotask(() =>
-          queueMicrotask(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - start);
-            channel.port2.postMessage(0);
-          }),
-        );
-      }),
-    );
-    times.push(time);
-  }
-  return times;
+  let payload = null;
+  window.__benchPrepare = (i) => {
+    payload = room(i);
+  };
+  window.__benchApply = () => table.receive("room_update_rummy", payload);
 }
 
 /** From the node coming back (after a cut) to the table showing the rejoined room. */
@@ -197,38 +184,6 @@ async function rejoinTime(page, ports) {
   );
   const shownAt = await page.evaluate(() => Date.now());
   return shownAt - backAt;
-}
-
-/**
- * Used JS heap after full collections; a few, so compiled code left unused is dropped the same each time.
- * The console lines the app wrote are kept only while an inspector is attached, as the bench's is; a phone keeps none.
- */
-async function heapSize(cdp) {
-  await cdp.send("Runtime.discardConsoleEntries");
-  for (let i = 0; i < 4; i++) await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  return usedSize;
-}
-
-/** Bytes of compiled code in a heap snapshot: what the engine's compilers add as functions grow hot. */
-async function compiledCode(cdp) {
-  const chunks = [];
-  const collect = ({ chunk }) => chunks.push(chunk);
-  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
-  try {
-    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-  } finally {
-    cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
-  }
-  const { snapshot, nodes } = JSON.parse(chunks.join(""));
-  const fields = snapshot.meta.node_fields;
-  const code = snapshot.meta.node_types[0].indexOf("code");
-  const type = fields.indexOf("type");
-  const size = fields.indexOf("self_size");
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length)
-    if (nodes[i + type] === code) bytes += nodes[i + size];
-  return bytes;
 }
 
 /** Waits for `test` on the page, naming `step` when it does not come. */
@@ -273,7 +228,9 @@ async function visit(page, ports) {
   await page.waitForSelector('[data-testid="rummy-table"]', { state: "detached" });
 }
 
+/** Runs the rummy figures and returns them; called by scripts/bench.mjs and runnable on its own. */
 export async function benchRummy() {
+  const results = { rummyUpdateMs: null, rummyRejoinMs: null, rummyHeapGrowthPct: null };
   const { startFixture } = await import("../fixture-server/server.mjs");
   const fixture = await startFixture({ ports: { rummy: 0, teenPatti: 0, matka: 0 }, log: () => {} });
   let server = null;
@@ -282,7 +239,7 @@ export async function benchRummy() {
     console.log("Rummy table: building for the stand-in server…");
     if (!build(fixture.ports)) {
       console.log("Rummy table: the build failed, no figures.");
-      return;
+      return results;
     }
     await control(fixture.ports, "rummy/config", {
       botJoinMs: 50,
@@ -296,7 +253,7 @@ export async function benchRummy() {
       executablePath: chromiumPath(),
       args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--js-flags=--expose-gc"],
     });
-    const context = await browser.newContext({ viewport: { width: 813, height: 375 } });
+    const context = await browser.newContext({ viewport: VIEWPORT });
     const token = await login(fixture.ports);
     await context.addInitScript((value) => localStorage.setItem("orvanta.token", value), token);
     const page = await context.newPage();
@@ -307,16 +264,19 @@ export async function benchRummy() {
 
     try {
       await openTable(page);
-      const times = await updateTimes(page, fixture.ports);
-      const p50 = percentile(times, 50);
-      const p95 = percentile(times, 95);
-      console.log(
-        `room_update_rummy to committed frame, ${UPDATES} updates of a six-seat table at ${THROTTLE}x: ` +
-          `p50 ${p50.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (target p95 <= 4 ms: ${p95 <= 4 ? "met" : "not met"})`,
-      );
-      console.log(floorLine(await frameFloor(browser, { width: 813, height: 375 })));
+      // The stand-in holds its own pushes meanwhile: they would swap the whole table between two rooms.
+      await control(fixture.ports, "rummy/hold", { on: true });
+      try {
+        await page.evaluate(installStream);
+        results.rummyUpdateMs = await tableUpdates("Rummy", browser, page, {
+          viewport: VIEWPORT,
+          buildDir: out,
+        });
+      } finally {
+        await control(fixture.ports, "rummy/hold", { on: false });
+      }
     } catch (error) {
-      console.log(`Room update frame: not measured (${error.message.split("\n")[0]})`);
+      console.log(`Rummy room update frame: not measured (${error.message.split("\n")[0]})`);
     }
 
     try {
@@ -326,39 +286,28 @@ export async function benchRummy() {
         timeout: 30_000,
       });
       const ms = await rejoinTime(page, fixture.ports);
+      results.rummyRejoinMs = ms;
       console.log(
-        `Node back to rejoined table shown: ${ms} ms (target <= 3000 ms: ${ms <= 3000 ? "met" : "not met"})`,
+        `Rummy node back to rejoined table shown: ${ms} ms (target <= 1500 ms: ${ms <= 1500 ? "met" : "not met"})`,
       );
     } catch (error) {
-      console.log(`Rejoin time: not measured (${error.message.split("\n")[0]})`);
+      console.log(`Rummy rejoin time: not measured (${error.message.split("\n")[0]})`);
     }
 
     try {
-      await visit(page, fixture.ports);
-      const first = await heapSize(cdp);
-      const firstCode = await compiledCode(cdp);
-      for (let i = 1; i < VISITS; i++) await visit(page, fixture.ports);
-      const last = await heapSize(cdp);
-      const lastCode = await compiledCode(cdp);
-      const growth = ((last - first) / first) * 100;
-      const rest = ((last - lastCode - (first - firstCode)) / first) * 100;
-      console.log(
-        `JS heap after ${VISITS} table visits vs after the first: ${(first / 1048576).toFixed(2)} MiB -> ` +
-          `${(last / 1048576).toFixed(2)} MiB, ${growth.toFixed(1)} % (target <= 5 %: ${growth <= 5 ? "met" : "not met"})`,
-      );
-      console.log(
-        `  of which compiled code ${(firstCode / 1048576).toFixed(2)} MiB -> ${(lastCode / 1048576).toFixed(2)} MiB; ` +
-          `everything else grew ${rest.toFixed(1)} % of the first reading`,
-      );
+      results.rummyHeapGrowthPct = await heapGrowth("Rummy", cdp, () => visit(page, fixture.ports));
     } catch (error) {
-      console.log(`Heap after visits: not measured (${error.message.split("\n")[0]})`);
+      console.log(`Rummy heap after visits: not measured (${error.message.split("\n")[0]})`);
     }
+  } catch (error) {
+    console.log(`Rummy figures: not measured (${error.message.split("\n")[0]})`);
   } finally {
     await browser?.close();
     server?.close();
     await fixture.close();
     rmSync(out, { recursive: true, force: true });
   }
+  return results;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

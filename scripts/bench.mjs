@@ -1,16 +1,15 @@
 // `npm run bench`: builds the app and, with the same build settings, a bare React + MobX
 // page (scripts/bench-page/); prints, as figures and as ratios to that page, the gzip size
 // of the JS and CSS the first screen loads and the median first contentful paint in
-// Chromium at 4x CPU throttling; then the largest lazy chunk and the table benches.
-// The first-screen figures are merged into bench-results.json. It reports what it could
-// not measure and never fails.
+// Chromium at 4x CPU throttling; then the largest lazy chunk, the matka keystroke and the two
+// card tables' figures. It gathers every figure into bench-results.json in the repository
+// root, reports what it could not measure (null there) and never fails.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { benchTeenPatti } from "./bench-teenpatti.mjs";
 import { chromiumPath } from "./ensure-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -214,17 +213,6 @@ async function firstPaint(floorDir) {
   return figures;
 }
 
-/** Merges `figures` into bench-results.json, keeping the keys other benches wrote. */
-function saveResults(figures) {
-  let saved = {};
-  try {
-    saved = JSON.parse(readFileSync(resultsFile, "utf8"));
-  } catch {
-    saved = {};
-  }
-  writeFileSync(resultsFile, `${JSON.stringify({ ...saved, ...figures }, null, 2)}\n`);
-}
-
 /** The first screen against the floor page: `{ firstPaintMs, firstScreenKiB }`, each `{ app, floor }`. */
 async function benchFirstScreen() {
   const figures = {};
@@ -245,20 +233,41 @@ async function benchFirstScreen() {
   } finally {
     rmSync(floorDist, { recursive: true, force: true });
   }
-  if (Object.keys(figures).length > 0) saveResults(figures);
   return figures;
 }
 
-async function main() {
-  console.log("Building…");
-  if (!buildApp()) {
-    console.log("The build failed: no figures.");
-    return;
+/** Runs the bench `name` that `file` exports: its figures, or `fallback` when it throws. */
+async function run(file, name, fallback) {
+  try {
+    return (await (await import(file))[name]()) ?? fallback;
+  } catch (error) {
+    console.log(`${name}: not measured (${String(error?.message ?? error).split("\n")[0]})`);
+    return fallback;
   }
-  await benchFirstScreen();
-  await (await import("./bench-matka.mjs")).benchMatka();
-  await benchTeenPatti();
-  await (await import("./bench-rummy.mjs")).benchRummy();
+}
+
+async function main() {
+  const results = {
+    firstPaintMs: null,
+    firstScreenKiB: null,
+    rummyUpdateMs: null,
+    teenUpdateMs: null,
+    matkaKeystrokeMs: null,
+    rummyRejoinMs: null,
+    rummyHeapGrowthPct: null,
+    teenHeapGrowthPct: null,
+  };
+  try {
+    console.log("Building…");
+    if (buildApp()) Object.assign(results, await benchFirstScreen());
+    else console.log("The build failed: no first-screen figures.");
+    results.matkaKeystrokeMs = await run("./bench-matka.mjs", "benchMatka", null);
+    Object.assign(results, await run("./bench-teenpatti.mjs", "benchTeenPatti", {}));
+    Object.assign(results, await run("./bench-rummy.mjs", "benchRummy", {}));
+  } finally {
+    writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`Figures written to ${relative(root, resultsFile)}`);
+  }
 }
 
 await main().catch((error) => console.log(`bench: ${error.message}`));
