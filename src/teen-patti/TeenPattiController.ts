@@ -7,7 +7,7 @@ import { type NodeApi, teenPattiApi } from "../infrastructure/network/NodeApi";
 import { Lifetime } from "../navigation/Lifetime";
 import type { RouteArgs } from "../navigation/types";
 import { orientation } from "../platform/orientation";
-import { type PaymentCheckout, paymentCheckout } from "../platform/paymentCheckout";
+import type { PaymentCheckout } from "../platform/paymentCheckout";
 import { systemBars } from "../platform/systemBars";
 import type { Receive } from "../tables/handlers";
 import { InFlightGuard } from "../tables/inFlight";
@@ -37,9 +37,9 @@ export interface TeenPattiDeps {
   link: TableLink;
   profile: TableProfile;
   sounds: SoundFactory;
+  checkout: PaymentCheckout;
   args?: RouteArgs;
   api?: NodeApi;
-  checkout?: PaymentCheckout;
 }
 
 const SEATS_TO_START = 3;
@@ -125,7 +125,7 @@ export class TeenPattiController {
     this.audio = new TableAudio(deps.sounds);
     this.deposit = new TableDeposit({
       api: deps.api ?? teenPattiApi,
-      checkout: deps.checkout ?? paymentCheckout(),
+      checkout: deps.checkout,
       profile: deps.profile,
       ui: deps.ui,
       notify: (snackbar) => this.snackbar(snackbar),

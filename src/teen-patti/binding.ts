@@ -1,5 +1,6 @@
 import { GlobalProfileController } from "../infrastructure/controllers/GlobalProfileController";
 import { nav } from "../navigation/nav";
+import { paymentCheckout } from "../platform/paymentCheckout";
 import { socketTableLink } from "../tables/socketTransport";
 import { TeenPattiController } from "./TeenPattiController";
 import { htmlSoundFactory } from "./tableSounds";
@@ -16,6 +17,7 @@ export function TeenPattiBinding(ui: () => TeenPattiTableUi): void {
         link: socketTableLink(),
         profile: nav.put(new GlobalProfileController()),
         sounds: htmlSoundFactory,
+        checkout: paymentCheckout(),
       }),
   );
 }
