@@ -252,12 +252,8 @@ function useSeatFlight(
   const { W, H } = useTableScreen();
   const from = flight ? seatPoint(flight.from, kind, W, H) : ORIGIN;
   const to = flight ? seatPoint(flight.to, kind, W, H) : ORIGIN;
-  useFlight(
-    element,
-    flight,
-    flightFrames(FLY_MS, (value) => frame(from, to, value)),
-    FLY_MS,
-  );
+  const frames = flight ? flightFrames(FLY_MS, (value) => frame(from, to, value)) : [];
+  useFlight(element, flight, frames, FLY_MS);
   return [from, to];
 }
 
