@@ -381,3 +381,14 @@ describe("sounds", () => {
     expect(t.sound(settings.teenPattiTapSoundUrl).plays).toBe(1);
   });
 });
+
+describe("the controller's imports", () => {
+  it("hold no socket client, navigator, React or DOM module", async () => {
+    const { default: source } = await import("./TeenPattiController.ts?raw");
+    const values = [...source.matchAll(/^import (?!type )[^;]*? from "([^"]+)";/gms)].map((m) => m[1] ?? "");
+    expect(values).toContain("../tables/inFlight");
+    expect(values.filter((path) => /socket|navigation\/nav$|react|screens|tableSounds/.test(path))).toEqual(
+      [],
+    );
+  });
+});
