@@ -143,7 +143,7 @@ function installStream({ base, ticks }) {
   window.__benchPrepare = (i) => {
     payload = room(i);
     // From the second turn: the first update throws every seat's boot at once.
-    if (i >= ticks) window.__benchChips = Math.max(window.__benchChips, table.chipThrows.length);
+    if (i >= ticks) window.__benchChips = Math.max(window.__benchChips, table.flights.chipThrows.length);
   };
   window.__benchApply = () => table.receive("room_update", payload);
 }

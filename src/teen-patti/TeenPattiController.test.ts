@@ -128,13 +128,13 @@ describe("room updates", () => {
   it("joining a running room with 3 players resets the results and deals the round", async () => {
     t.controller.receive("final_result", { winner_user_id: 8, pot_amount: 90 });
     push(room("running", three(), { round_number: 4 }));
-    expect(t.controller.winResponse).toBeNull();
-    expect(t.controller.isDealing).toBe(true);
+    expect(t.controller.results.winResponse).toBeNull();
+    expect(t.controller.flights.isDealing).toBe(true);
     expect(t.sound("cards_shuffle_sound.mp3").plays).toBe(1);
-    expect(t.controller.dealSeats).toEqual([PlayerSeat.right, PlayerSeat.me, PlayerSeat.left]);
+    expect(t.controller.flights.dealSeats).toEqual([PlayerSeat.right, PlayerSeat.me, PlayerSeat.left]);
     await vi.advanceTimersByTimeAsync(1500);
-    expect(t.controller.isDealing).toBe(false);
-    expect(t.controller.dealController.run).toBe(3);
+    expect(t.controller.flights.isDealing).toBe(false);
+    expect(t.controller.flights.dealController.run).toBe(3);
   });
 
   it("the same round again does not deal again; a round number while not running does not deal", async () => {
@@ -142,7 +142,7 @@ describe("room updates", () => {
     await vi.advanceTimersByTimeAsync(1500);
     push(room("running", three(), { round_number: 1 }));
     push(room("waiting", three(), { round_number: 2 }));
-    expect(t.controller.dealController.run).toBe(3);
+    expect(t.controller.flights.dealController.run).toBe(3);
   });
 
   it("a waiting room with 2 players retries the join and resets every 10 s; a third player stops both", async () => {
@@ -152,12 +152,12 @@ describe("room updates", () => {
       await vi.advanceTimersByTimeAsync(1000);
     }
     expect(t.link.events("join_game")).toHaveLength(2);
-    expect(t.controller.sideShowWinData).toBeNull();
+    expect(t.controller.results.sideShowWinData).toBeNull();
     t.controller.receive("side_show_result", { winner_user_id: 8 });
     push(room("waiting", three()));
     await vi.advanceTimersByTimeAsync(30_000);
     expect(t.link.events("join_game")).toHaveLength(2);
-    expect(t.controller.sideShowWinData).not.toBeNull();
+    expect(t.controller.results.sideShowWinData).not.toBeNull();
   });
 
   it("alone for 120 s in a waiting room goes home; company at 119 s cancels, and leaving again restarts from 120", async () => {
@@ -184,9 +184,9 @@ describe("room updates", () => {
   it("with the sound off the bell is silent but the second still counts", () => {
     const turn = (time_left: number) =>
       push(room("running", three({ is_my_turn: true }), { time_left, timer_running: true }));
-    t.controller.toggleSound();
+    t.controller.audio.toggle();
     turn(20);
-    t.controller.toggleSound();
+    t.controller.audio.toggle();
     turn(20);
     turn(19);
     expect(t.sound("bellll.mp3").plays).toBe(1);
@@ -203,15 +203,15 @@ describe.each([
     push(room(first, three(), { round_number: 1 }));
     t.controller.receive("final_result", { winner_user_id: 8, pot_amount: 90 });
     t.controller.receive("final_result", { winner_user_id: 9, pot_amount: 10 });
-    expect(t.controller.winResponse?.winnerUserId).toBe(8);
-    expect(t.controller.winAmount).toBe(90);
+    expect(t.controller.results.winResponse?.winnerUserId).toBe(8);
+    expect(t.controller.results.winAmount).toBe(90);
     push(room(between, three(), { round_number: 1, winner: { name: "P8", time_left: 5 } }));
-    expect(t.controller.winResponse?.winnerUserId).toBe(8);
+    expect(t.controller.results.winResponse?.winnerUserId).toBe(8);
     push(room(next, three(), { round_number: 2 }));
-    expect(t.controller.winResponse).toBeNull();
+    expect(t.controller.results.winResponse).toBeNull();
     t.controller.receive("final_result", { winner_user_id: ME, pot_amount: 120.75 });
-    expect(t.controller.winResponse?.winnerUserId).toBe(ME);
-    expect(t.controller.winAmount).toBe(120);
+    expect(t.controller.results.winResponse?.winnerUserId).toBe(ME);
+    expect(t.controller.results.winAmount).toBe(120);
   });
 });
 
@@ -219,7 +219,7 @@ describe("table events", () => {
   it("a final_result that does not read leaves the round's real result to come", () => {
     t.controller.receive("final_result", { winner_user_id: "8" });
     t.controller.receive("final_result", { winner_user_id: 8, pot_amount: 40 });
-    expect(t.controller.winResponse?.winnerUserId).toBe(8);
+    expect(t.controller.results.winResponse?.winnerUserId).toBe(8);
   });
 
   it("a side-show result shows 10 s in a running round; a newer one gets its own 10 s", async () => {
@@ -228,22 +228,22 @@ describe("table events", () => {
     await vi.advanceTimersByTimeAsync(5000);
     t.controller.receive("side_show_result", { winner_user_id: 9 });
     await vi.advanceTimersByTimeAsync(6000);
-    expect(t.controller.sideShowWinData?.winnerUserId).toBe(9);
+    expect(t.controller.results.sideShowWinData?.winnerUserId).toBe(9);
     await vi.advanceTimersByTimeAsync(4000);
-    expect(t.controller.sideShowWinData).toBeNull();
+    expect(t.controller.results.sideShowWinData).toBeNull();
   });
 
   it("a side-show result while waiting stays; an empty one clears it; a show result stays", async () => {
     push(room("waiting", three()));
     t.controller.receive("side_show_result", { winner_user_id: 8 });
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(t.controller.sideShowWinData).not.toBeNull();
+    expect(t.controller.results.sideShowWinData).not.toBeNull();
     t.controller.receive("side_show_result", {});
-    expect(t.controller.sideShowWinData).toBeNull();
+    expect(t.controller.results.sideShowWinData).toBeNull();
     push(room("running", three()));
     t.controller.receive("final_show_result", { winner_user_id: 9, final: true });
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(t.controller.sideShowWinData?.isFinal).toBe(true);
+    expect(t.controller.results.sideShowWinData?.isFinal).toBe(true);
   });
 
   it.each([
@@ -283,7 +283,7 @@ describe("table events", () => {
   it("start_game with two players deals to right, then me, without the deal sound", () => {
     push(room("waiting", [player(ME), player(8)]));
     t.controller.receive("start_game", null);
-    expect(t.controller.dealSeats).toEqual([PlayerSeat.right, PlayerSeat.me]);
+    expect(t.controller.flights.dealSeats).toEqual([PlayerSeat.right, PlayerSeat.me]);
     expect(t.sound("cards_shuffle_sound.mp3").plays).toBe(0);
   });
 
@@ -291,66 +291,7 @@ describe("table events", () => {
     push(room("running", three(), { round_number: 3 }));
     t.controller.receive("start_game", null);
     await vi.advanceTimersByTimeAsync(1500);
-    expect(t.controller.dealController.run).toBe(3);
-  });
-});
-
-describe("flights", () => {
-  it("chips fly for every rise of a total bet, labelled by status, and leave after 2.1 s", async () => {
-    push(room("running", [player(ME, { total_bet: 20 }), player(8, { total_bet: 0 })]));
-    push(
-      room("running", [player(ME, { total_bet: 60, player_status: "seen" }), player(8, { total_bet: 10 })]),
-    );
-    push(room("running", [player(ME, { total_bet: 10 }), player(8, { total_bet: 10 })]));
-    push(room("running", [player(ME, { total_bet: 30, player_status: "x" }), player(8, { total_bet: 10 })]));
-    expect(t.controller.chipThrows.map((c) => [c.seat, c.amount, c.label])).toEqual([
-      [PlayerSeat.me, 20, "BLIND"],
-      [PlayerSeat.me, 40, "CHAAL"],
-      [PlayerSeat.right, 10, "BLIND"],
-      [PlayerSeat.me, 20, "BET"],
-    ]);
-    expect(new Set(t.controller.chipThrows.map((c) => c.id)).size).toBe(4);
-    await vi.advanceTimersByTimeAsync(2100);
-    expect(t.controller.chipThrows).toEqual([]);
-  });
-
-  it("a pending side show flies once however often it repeats, and again after an update without it", async () => {
-    const pending = { side_show: { is_active: true, status: "pending", requested_by: 8, requested_to: ME } };
-    push(room("running", three(), pending));
-    push(room("running", three(), pending));
-    await vi.advanceTimersByTimeAsync(2500);
-    push(room("running", three(), pending));
-    expect(t.controller.sideShowFlyController.run).toBe(1);
-    push(room("running", three()));
-    push(room("running", three(), pending));
-    expect(t.controller.sideShowFlyController.run).toBe(2);
-    expect([t.controller.sideShowFromSeat, t.controller.sideShowToSeat]).toEqual([
-      PlayerSeat.right,
-      PlayerSeat.me,
-    ]);
-  });
-
-  it.each([
-    ["between two other players", { gift_index: 2, gift_given_from: "P8", gift_given_to: "P9" }, 1],
-    ["from the user", { gift_index: 2, gift_given_from: "Me", gift_given_to: "P9" }, 0],
-    ["to nobody seated", { gift_index: 2, gift_given_from: "P8", gift_given_to: "Ghost" }, 0],
-    ["with an index out of range", { gift_index: 6, gift_given_from: "P8", gift_given_to: "P9" }, 0],
-    ["without an index", { gift_given_from: "P8", gift_given_to: "P9" }, 0],
-  ])("a gift %s flies %s time(s)", (_case, gift, flights) => {
-    push(room("running", [player(ME, { name: "Me" }), player(8), player(9)]));
-    t.controller.receive("gift_given", gift);
-    expect(t.controller.giftFlyController.run).toBe(flights);
-  });
-
-  it("a gift 1 s after another is dropped", async () => {
-    push(room("running", three()));
-    t.controller.receive("gift_given", { gift_index: 0, gift_given_from: "P8", gift_given_to: "P9" });
-    await vi.advanceTimersByTimeAsync(1000);
-    t.controller.receive("gift_given", { gift_index: 1, gift_given_from: "P9", gift_given_to: "P8" });
-    expect(t.controller.giftImage).toBe("assets/images/egg.webp");
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(t.controller.isGiftFlying).toBe(false);
-    expect(t.controller.giftFlyController.run).toBe(1);
+    expect(t.controller.flights.dealController.run).toBe(3);
   });
 });
 
@@ -431,12 +372,23 @@ describe("sounds", () => {
     const music = t.sound(settings.teenPattiMusicUrl);
     expect(music.loop).toBe(true);
     expect(music.playing).toBe(true);
-    t.controller.toggleSound();
+    t.controller.audio.toggle();
     expect(music.playing).toBe(false);
-    await t.controller.playTapSound();
-    t.controller.toggleSound();
-    await t.controller.playTapSound();
+    await t.controller.audio.playTap();
+    t.controller.audio.toggle();
+    await t.controller.audio.playTap();
     expect(music.playing).toBe(true);
     expect(t.sound(settings.teenPattiTapSoundUrl).plays).toBe(1);
+  });
+});
+
+describe("the controller's imports", () => {
+  it("hold no socket client, navigator, React or DOM module", async () => {
+    const { default: source } = await import("./TeenPattiController.ts?raw");
+    const values = [...source.matchAll(/^import (?!type )[^;]*? from "([^"]+)";/gms)].map((m) => m[1] ?? "");
+    expect(values).toContain("../tables/inFlight");
+    expect(values.filter((path) => /socket|navigation\/nav$|react|screens|tableSounds/.test(path))).toEqual(
+      [],
+    );
   });
 });

@@ -29,8 +29,8 @@ afterEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function deposit(text: string): void {
-  t.controller.amountController.setText(text);
-  t.controller.addMoney();
+  t.controller.deposit.amountController.setText(text);
+  t.controller.deposit.addMoney();
 }
 
 describe("the amount field", () => {
@@ -42,13 +42,13 @@ describe("the amount field", () => {
     ["", ""],
   ])("%j is kept as %j", (typed, kept) => {
     expect(wholeRupees(typed)).toBe(kept);
-    t.controller.amountController.setText(typed);
-    expect(t.controller.amountController.text).toBe(kept);
+    t.controller.deposit.amountController.setText(typed);
+    expect(t.controller.deposit.amountController.text).toBe(kept);
   });
 
   /** Types `keys` one by one at the end of the field, as a keyboard does; answers the texts shown. */
   function typeKeys(keys: string): string[] {
-    const field = t.controller.amountController;
+    const field = t.controller.deposit.amountController;
     return [...keys].map((key) => {
       field.edit(field.text + key);
       return field.text;
@@ -63,12 +63,12 @@ describe("the amount field", () => {
     [".75", ["", "", ""], null],
   ])("%j typed key by key shows %j and charges exactly that", (keys, shown, paise) => {
     expect(typeKeys(keys)).toEqual(shown);
-    t.controller.addMoney();
+    t.controller.deposit.addMoney();
     expect(t.checkout.opened.map((o) => o.amount)).toEqual(paise === null ? [] : [paise]);
   });
 
   it("after a point only a change of the rupees themselves is taken", () => {
-    const field = t.controller.amountController;
+    const field = t.controller.deposit.amountController;
     typeKeys("12.5");
     field.edit("1");
     expect(typeKeys("5")).toEqual(["15"]);
@@ -95,7 +95,7 @@ describe("opening the checkout", () => {
         prefill: { contact: "9999900000", email: "demo@example.com" },
       },
     ]);
-    expect(t.controller.isAddingMoney).toBe(false);
+    expect(t.controller.deposit.isAddingMoney).toBe(false);
   });
 
   it.each([[""], ["0"], ["0.5"]])("%j gives Invalid Amount and opens no checkout", (typed) => {
@@ -104,7 +104,7 @@ describe("opening the checkout", () => {
     expect(t.ui.snackbars.map((s) => [s.title, s.message])).toEqual([
       ["Invalid Amount", "Please Select or Enter Amount"],
     ]);
-    expect(t.controller.isAddingMoney).toBe(false);
+    expect(t.controller.deposit.isAddingMoney).toBe(false);
   });
 });
 
@@ -142,7 +142,7 @@ describe("the checkout's result", () => {
     await settle();
     expect(t.ui.toasts).toEqual([toast]);
     expect(t.ui.titles()).toEqual([]);
-    expect(t.controller.isAddingMoney).toBe(false);
+    expect(t.controller.deposit.isAddingMoney).toBe(false);
   });
 
   it("a report without a readable reply logs its payment id in the production log too", async () => {

@@ -2,7 +2,8 @@ import { FakeNodeApi } from "../infrastructure/network/FakeNodeApi";
 import type { DialogHandle } from "../navigation/types";
 import { FakePaymentCheckout } from "../platform/paymentCheckout";
 import { FakeTableLink } from "../tables/testing";
-import { type TableProfile, TeenPattiController } from "./TeenPattiController";
+import { TeenPattiController } from "./TeenPattiController";
+import type { TableProfile } from "./tableDeposit";
 import type { SoundPlayer } from "./tableSounds";
 import type { TableSnackbar, TeenPattiTableUi } from "./tableUi";
 

@@ -23,8 +23,8 @@ describe("the table reloads the wallet once per money move", () => {
     ["a deposit without a reply", null, 0],
   ])("%s: %i reload(s)", async (_case, reply, reloads) => {
     t.api.answer(DEPOSIT_PATH, reply);
-    t.controller.amountController.setText("20");
-    t.controller.addMoney();
+    t.controller.deposit.amountController.setText("20");
+    t.controller.deposit.addMoney();
     t.checkout.succeed("pay_1");
     await settle();
     expect(t.profile.reloads).toBe(reloads);

@@ -36,14 +36,17 @@ function useTableActions(controller: TeenPattiController) {
       room,
       invite,
       inviteWithSound: () => {
-        void controller.playTapSound();
+        void controller.audio.playTap();
         invite();
       },
       addMoney: async () => {
         // The dialog waits for the tap sound, but never longer than a moment.
-        await Promise.race([controller.playTapSound(), new Promise((done) => setTimeout(done, TAP_WAIT_MS))]);
+        await Promise.race([
+          controller.audio.playTap(),
+          new Promise((done) => setTimeout(done, TAP_WAIT_MS)),
+        ]);
         devLog.info("Add Money tapped!");
-        openDepositDialog(controller.amountController, controller.addMoney);
+        openDepositDialog(controller.deposit.amountController, controller.deposit.addMoney);
       },
     };
   }, [controller]);
@@ -186,7 +189,7 @@ const OtherStacks = observer(function OtherStacks({
   screen: TableScreen;
 }) {
   const stacks = tableView(controller).stacks.get();
-  if (controller.isDealing) return null;
+  if (controller.flights.isDealing) return null;
   const showFaces = controller.runningTimerType === "declare";
   return (
     <>
@@ -221,7 +224,7 @@ const OwnHandRegion = observer(function OwnHandRegion({
 }) {
   return (
     <div className={styles.ownArea}>
-      <div style={{ visibility: controller.isDealing ? "hidden" : "visible" }}>
+      <div style={{ visibility: controller.flights.isDealing ? "hidden" : "visible" }}>
         <UserCardsBackStackComp player={tableView(controller).ownHand.get()} controller={controller} />
       </div>
       <div className={styles.ownSeatPlace} style={{ top: `calc(${ownCardHeight(H)} + ${OWN_SEAT_GAP}px)` }}>
@@ -263,7 +266,7 @@ export const MainGameBody = memo(function MainGameBody({
           className={styles.soundSwitch}
           aria-label="Sound"
           style={proportional ? { height: 0.09 * H, width: 0.08 * W } : { height: wu(20), width: hu(45) }}
-          onClick={controller.toggleSound}
+          onClick={controller.audio.toggle}
         />
         <span style={{ height: wu(2), display: "block" }} />
         <div className={styles.feltStack}>

@@ -304,15 +304,19 @@ export const MobileViewComp = observer(function MobileViewComp({
   return (
     <div className={styles.table} data-testid="teen-patti-table">
       {body}
-      {controller.sideShowWinData !== null && (
+      {controller.results.sideShowWinData !== null && (
         <GameResultOverlay
-          sideShowWinData={controller.sideShowWinData}
+          sideShowWinData={controller.results.sideShowWinData}
           userId={userId}
           controller={controller}
         />
       )}
       {view.winnerShown.get() && (
-        <GameResultOverlay2 winResponse={controller.winResponse} userId={userId} controller={controller} />
+        <GameResultOverlay2
+          winResponse={controller.results.winResponse}
+          userId={userId}
+          controller={controller}
+        />
       )}
       {replay !== null && <NextRoundCard t={replay} screen={screen} onExit={exit} />}
       <DealAnimationOverlay controller={controller} />

@@ -86,7 +86,7 @@ export const UserActionsComp = memo(function UserActionsComp({
       <Btn
         text={text}
         onTap={() => {
-          void controller.playTapSound();
+          void controller.audio.playTap();
           act();
         }}
         colors={GOLD}
@@ -131,7 +131,7 @@ export const UserActionsComp = memo(function UserActionsComp({
   const waiting = lastWaiting.current;
   const buttons = lastButtons.current;
   const tap = (button: ActionButton) => {
-    void controller.playTapSound();
+    void controller.audio.playTap();
     // The seats and the room as they are now: the bar shows the latest of them.
     const outcome = tapOutcome(button, tableView(controller).positions.get(), controller.roomData);
     if (outcome.kind === "lowBalance") lowBalance(outcome.message);

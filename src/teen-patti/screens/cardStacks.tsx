@@ -144,7 +144,7 @@ export const UserCardsBackStackComp = observer(function UserCardsBackStackComp({
           <Btn
             text="SEE CARDS"
             onTap={() => {
-              void controller.playTapSound();
+              void controller.audio.playTap();
               controller.seeCards();
             }}
             colors={["#3E0000"]}

@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { memo, useEffect, useRef } from "react";
+import { memo, type RefObject, useEffect, useRef } from "react";
 import { hu, wu } from "../../ui/DesignUnits";
 import { easeInOutCubic, easeOut, quickOut } from "../../ui/easing";
 import { boldTextStyle, semiBoldRobotoSlab } from "../../ui/textStyles";
-import { getPlayerPositions, type PlayerPositions, PlayerSeat, userIdNumber } from "../seatRotation";
-import type { ChipThrowData, TeenPattiController } from "../TeenPattiController";
+import { type ChipThrowData, FLY_MS, type Flight } from "../flights";
+import { type PlayerPositions, PlayerSeat } from "../seatRotation";
+import type { TeenPattiController } from "../TeenPattiController";
 import { formatChipAmount } from "./amountFormats";
-import { QUICK_OUT, useRunFrames } from "./frames";
+import { flightFrames, QUICK_OUT, useFlight } from "./frames";
 import { useTableScreen } from "./screenSize";
 import styles from "./table.module.css";
 
@@ -29,6 +30,7 @@ export function seatPoint(seat: PlayerSeat, kind: "deal" | "chip" | "gift", W: n
 }
 
 const DEAL_SOURCE: Point = [0.5, 0.16];
+const ORIGIN: Point = [0, 0];
 
 /** A chip is 0.18 H across and lands at 0.6 of that size, about its centre. */
 const CHIP_SIDE = 0.18;
@@ -42,6 +44,16 @@ export function chipRestPoint(W: number, H: number): Point {
   const potRight = 0.575 * W;
   const landedInset = ((1 - CHIP_LANDED_SCALE) / 2) * CHIP_SIDE * H;
   return [potRight + 4 - landedInset, 0.3 * H];
+}
+
+/** The flying card of a deal pass at e (0 to 1, eased): from the dealer to the seat, turning upright. */
+function dealFrame(from: Point, to: Point, pass: number, e: number): Keyframe {
+  const x = from[0] + (to[0] + 4 * pass - from[0]) * e;
+  const y = from[1] + (to[1] + 3 * pass - from[1]) * e;
+  return {
+    transform: `translate(${x}px, ${y}px) rotate(${0.1 * pass - 0.9 + 0.9 * e}rad) scale(${0.9 + 0.1 * e})`,
+    opacity: e,
+  };
 }
 
 /** The cards of one deal pass at a seat: the resting ones of earlier passes and the flying one. */
@@ -59,16 +71,9 @@ function DealSeat({
   const { W, H } = useTableScreen();
   const flying = useRef<HTMLImageElement>(null);
   const [tx, ty] = seatPoint(seat, "deal", W, H);
-  const [sx, sy] = [DEAL_SOURCE[0] * W, DEAL_SOURCE[1] * H];
-  useRunFrames(run, durationMs, (value) => {
-    const el = flying.current;
-    if (!el) return;
-    const e = quickOut(value);
-    const x = sx + (tx + 4 * pass - sx) * e;
-    const y = sy + (ty + 3 * pass - sy) * e;
-    el.style.transform = `translate(${x}px, ${y}px) rotate(${0.1 * pass - 0.9 + 0.9 * e}rad) scale(${0.9 + 0.1 * e})`;
-    el.style.opacity = String(e);
-  });
+  const source: Point = [DEAL_SOURCE[0] * W, DEAL_SOURCE[1] * H];
+  const frames = [dealFrame(source, [tx, ty], pass, 0), dealFrame(source, [tx, ty], pass, 1)];
+  useFlight(flying, run, frames, durationMs, QUICK_OUT);
   const size = { width: hu(27), height: wu(45) };
   return (
     <>
@@ -99,7 +104,7 @@ export const DealAnimationOverlay = observer(function DealAnimationOverlay({
 }: {
   controller: TeenPattiController;
 }) {
-  const { isDealing, dealSeats, dealRound, dealController } = controller;
+  const { isDealing, dealSeats, dealRound, dealController } = controller.flights;
   if (!isDealing || dealSeats.length === 0) return null;
   return (
     <div className={`${styles.passThrough} ${styles.overBar}`} data-testid="deal-overlay">
@@ -217,7 +222,7 @@ export const ChipFlyOverlay = observer(function ChipFlyOverlay({
 }) {
   const { W, H } = useTableScreen();
   const slots = useRef<ChipSlot[]>([]);
-  slots.current = placeChips(slots.current, controller.chipThrows);
+  slots.current = placeChips(slots.current, controller.flights.chipThrows);
   if (slots.current.length === 0) return null;
   const to = chipRestPoint(W, H);
   return (
@@ -237,9 +242,35 @@ export const ChipFlyOverlay = observer(function ChipFlyOverlay({
   );
 });
 
+/** Runs `flight` on the element from seat to seat, `frame` sampled over its 2.5 s; answers its two points. */
+function useSeatFlight(
+  element: RefObject<Element | null>,
+  flight: Flight | null,
+  kind: "gift" | "chip",
+  frame: (from: Point, to: Point, value: number) => Keyframe,
+): [from: Point, to: Point] {
+  const { W, H } = useTableScreen();
+  const from = flight ? seatPoint(flight.from, kind, W, H) : ORIGIN;
+  const to = flight ? seatPoint(flight.to, kind, W, H) : ORIGIN;
+  const frames = flight ? flightFrames(FLY_MS, (value) => frame(from, to, value)) : [];
+  useFlight(element, flight, frames, FLY_MS);
+  return [from, to];
+}
+
 /** The scale of a flying gift at t: up to 1.3 by 85 % of the way, then down to 0.3. */
 export function giftScale(t: number): number {
   return t < 0.85 ? 0.6 + (0.7 * t) / 0.85 : 1.3 - (t - 0.85) / 0.15;
+}
+
+/** The gift at `value` of its flight: on an arc, turning, growing and then shrinking, fading at the end. */
+export function giftFrame(from: Point, to: Point, value: number): Keyframe {
+  const t = easeInOutCubic(value);
+  const x = from[0] + (to[0] - from[0]) * t - 35;
+  const y = from[1] + (to[1] - from[1]) * t - 140 * 4 * t * (1 - t) - 35;
+  return {
+    transform: `translate(${x}px, ${y}px) rotate(${0.6 * t - 0.3}rad) scale(${giftScale(t)})`,
+    opacity: t > 0.9 ? 1 - (t - 0.9) / 0.1 : 1,
+  };
 }
 
 /** A gift thrown on an arc from one player to another. */
@@ -248,25 +279,13 @@ export const GiftThrowOverlay = observer(function GiftThrowOverlay({
 }: {
   controller: TeenPattiController;
 }) {
-  const { W, H } = useTableScreen();
   const img = useRef<HTMLImageElement>(null);
-  const { isGiftFlying, giftImage, giftFromSeat, giftToSeat, giftFlyController } = controller;
-  const shown = isGiftFlying && giftImage !== null && giftFromSeat !== null && giftToSeat !== null;
-  const [fx, fy] = giftFromSeat ? seatPoint(giftFromSeat, "gift", W, H) : [0, 0];
-  const [tx, ty] = giftToSeat ? seatPoint(giftToSeat, "gift", W, H) : [0, 0];
-  useRunFrames(shown ? giftFlyController.run : 0, giftFlyController.durationMs, (value) => {
-    const el = img.current;
-    if (!el) return;
-    const t = easeInOutCubic(value);
-    const x = fx + (tx - fx) * t - 35;
-    const y = fy + (ty - fy) * t - 140 * 4 * t * (1 - t) - 35;
-    el.style.transform = `translate(${x}px, ${y}px) rotate(${0.6 * t - 0.3}rad) scale(${giftScale(t)})`;
-    el.style.opacity = String(t > 0.9 ? 1 - (t - 0.9) / 0.1 : 1);
-  });
-  if (!shown) return null;
+  const flight = controller.flights.gift;
+  useSeatFlight(img, flight, "gift", giftFrame);
+  if (flight === null || flight.image === null) return null;
   return (
     <div className={`${styles.passThrough} ${styles.overBar}`} data-testid="gift-overlay">
-      <img ref={img} className={styles.gift} src={`/${giftImage}`} alt="" />
+      <img ref={img} className={styles.gift} src={`/${flight.image}`} alt="" />
     </div>
   );
 });
@@ -278,40 +297,33 @@ export function nameForSeat(positions: PlayerPositions, seat: PlayerSeat): strin
   return seat === PlayerSeat.me ? "You" : "Player";
 }
 
+/** The side-show icon at `value` of its flight: to the asked player, growing, fading in over the first 30 %. */
+export function sideShowFrame(from: Point, to: Point, value: number): Keyframe {
+  const e = quickOut(value);
+  return {
+    transform: `translate(${from[0] + (to[0] - from[0]) * e}px, ${from[1] + (to[1] - from[1]) * e}px) scale(${0.8 + 0.3 * e})`,
+    opacity: easeOut(Math.min(1, value / 0.3)),
+  };
+}
+
 /** The eye passing from the player who asked for a side show to the one asked. */
 export const SideShowRequestOverlay = observer(function SideShowRequestOverlay({
   controller,
 }: {
   controller: TeenPattiController;
 }) {
-  const { W, H } = useTableScreen();
   const box = useRef<HTMLDivElement>(null);
-  const {
-    isSideShowFlying,
-    sideShowFromSeat: fromSeat,
-    sideShowToSeat: toSeat,
-    sideShowFlyController,
-  } = controller;
-  const shown = isSideShowFlying && fromSeat !== null && toSeat !== null;
-  const [fx, fy] = fromSeat ? seatPoint(fromSeat, "chip", W, H) : [0, 0];
-  const [tx, ty] = toSeat ? seatPoint(toSeat, "chip", W, H) : [0, 0];
-  useRunFrames(shown ? sideShowFlyController.run : 0, sideShowFlyController.durationMs, (value) => {
-    const el = box.current;
-    if (!el) return;
-    const e = quickOut(value);
-    const o = easeOut(Math.min(1, value / 0.3));
-    el.style.transform = `translate(${fx + (tx - fx) * e}px, ${fy + (ty - fy) * e}px) scale(${0.8 + 0.3 * e})`;
-    el.style.opacity = String(o);
-  });
-  if (!shown || !fromSeat || !toSeat) return null;
-  const positions = getPlayerPositions(userIdNumber(controller.userId), controller.roomData?.players);
+  const flight = controller.flights.sideShow;
+  const [from] = useSeatFlight(box, flight, "chip", sideShowFrame);
+  if (flight === null) return null;
+  const positions = controller.positions();
   return (
     <div className={styles.passThrough}>
       <div
         ref={box}
-        key={`${fromSeat}-${toSeat}`}
+        key={`${flight.from}-${flight.to}`}
         className={styles.sideShowIcon}
-        style={{ opacity: 0, transform: `translate(${fx}px, ${fy}px)` }}
+        style={{ opacity: 0, transform: `translate(${from[0]}px, ${from[1]}px)` }}
         data-testid="side-show-flight"
       >
         <span className={styles.eye}>
@@ -323,9 +335,9 @@ export const SideShowRequestOverlay = observer(function SideShowRequestOverlay({
           </svg>
         </span>
         <span className={styles.sideShowLabel} style={semiBoldRobotoSlab("#FFFFFF", 9)}>
-          {nameForSeat(positions, fromSeat)} requested
+          {nameForSeat(positions, flight.from)} requested
           <br />
-          side show to {nameForSeat(positions, toSeat)}
+          side show to {nameForSeat(positions, flight.to)}
         </span>
       </div>
     </div>

@@ -254,7 +254,7 @@ export function GameResultOverlay2({
           {title}
         </span>
         <span className={styles.resultLine} style={text} data-testid="winner-amount">
-          ₹ {controller.winAmount}
+          ₹ {controller.results.winAmount}
         </span>
         <span style={{ height: hu(30), display: "block" }} />
       </div>

@@ -108,7 +108,7 @@ export class TableView {
     );
     this.body = computed(() => {
       const room = controller.roomData;
-      if (room === null) return "loading";
+      if (room === null || controller.status === "connecting") return "loading";
       return room.gameStatus === "waiting" ? "waiting" : "game";
     });
     this.winnerShown = computed(() => {
