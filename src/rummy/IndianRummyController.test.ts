@@ -318,11 +318,19 @@ describe("room updates", () => {
     expect(t.voice.joinRoom).toHaveBeenCalledWith("42", ME);
   });
 
-  it("carries the turn's deadline rather than a ticking counter", () => {
+  it("carries the turn's deadline rather than a ticking counter, kept while pushes only confirm it", () => {
     const t = table();
     const now = Date.now();
-    t.update();
+    const timer = (time_left: number, type = "PICK") => roomJson({ active_timer: { type, time_left } });
+    t.update(timer(20));
     expect(t.ctrl.turnEndsAt).toBe(now + 20_000);
+    vi.advanceTimersByTime(1300);
+    t.update(timer(19));
+    expect(t.ctrl.turnEndsAt).toBe(now + 20_000);
+    t.update(timer(30, "DROP"));
+    expect(t.ctrl.turnEndsAt).toBe(now + 1300 + 30_000);
+    t.update(roomJson({ active_timer: null }));
+    expect(t.ctrl.turnEndsAt).toBeNull();
   });
 
   it("reports whose turn it is in its status", () => {

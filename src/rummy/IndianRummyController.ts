@@ -376,7 +376,10 @@ export class IndianRummyController implements RummyInbound {
   onRoomUpdate(room: RummyRoomDataResponse): void {
     this.room = room;
     const left = room.active_timer?.time_left;
-    this.turnEndsAt = left === null || left === undefined ? null : Date.now() + left * 1000;
+    const endsAt = left === null || left === undefined ? null : Date.now() + left * 1000;
+    // A push that only confirms the running countdown keeps its deadline: the rings count on by themselves.
+    if (endsAt === null || this.turnEndsAt === null || Math.abs(endsAt - this.turnEndsAt) >= 1000)
+      this.turnEndsAt = endsAt;
     this.end.update();
     this.lastRoomUpdate = Date.now();
     this.isStale = false;

@@ -10,13 +10,14 @@ export function secondsLeftAt(deadline: number | null, now: number): number {
  * down from the deadline between the node's pushes, and nothing ticks in a controller.
  */
 export function useSecondsLeft(deadline: number | null): number {
-  const [, setTick] = useState(0);
-  const now = Date.now();
-  const left = deadline === null ? 0 : deadline - now;
+  const [tick, setTick] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each tick schedules the next one
   useEffect(() => {
+    if (deadline === null) return;
+    const left = deadline - Date.now();
     if (left <= 0) return;
     const timer = setTimeout(() => setTick((n) => n + 1), left % 1000 || 1000);
     return () => clearTimeout(timer);
-  }, [left]);
-  return secondsLeftAt(deadline, now);
+  }, [deadline, tick]);
+  return secondsLeftAt(deadline, Date.now());
 }
