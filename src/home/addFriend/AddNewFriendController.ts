@@ -6,10 +6,9 @@ import { routeArgs } from "../../navigation/hooks";
 import { Lifetime } from "../../navigation/Lifetime";
 import { orientation } from "../../platform/orientation";
 import { systemBars } from "../../platform/systemBars";
-import { navScreen, type ScreenPort } from "../../ui/screen";
 import { SendFriendRequestModel } from "../notification/SendFriendRequestModel";
+import { type AddFriendScreen, navAddFriendScreen } from "./addFriendScreen";
 import { DifferUserProfileModel, withoutPrivateFields } from "./DifferUserProfileModel";
-import { renderFriendRequestSentDailog } from "./FriendRequestSentDailog";
 
 /** How long the request-sent dialog stays before it closes itself. */
 export const SENT_DIALOG_MS = 3000;
@@ -30,7 +29,7 @@ export class AddNewFriendController {
 
   constructor(
     private readonly api: NodeApi = rummyApi,
-    private readonly screen: ScreenPort = navScreen,
+    private readonly screen: AddFriendScreen = navAddFriendScreen,
   ) {
     makeAutoObservable<AddNewFriendController, "api" | "screen">(
       this,
@@ -88,12 +87,7 @@ export class AddNewFriendController {
 
   /** The dialog closes itself after three seconds: that dialog only, and only while it is still open. */
   private openSentDialog(): void {
-    const handle = this.screen.confirm(renderFriendRequestSentDailog, {
-      barrierDismissible: false,
-      barrierColor: "transparent",
-      barrierBlur: 5,
-      name: "FriendRequestSentDailog",
-    });
+    const handle = this.screen.friendRequestSent();
     this.life.timeout(() => handle.close(), SENT_DIALOG_MS);
   }
 }

@@ -14,10 +14,9 @@ import {
   imagePicker as platformImagePicker,
 } from "../../platform/imagePicker";
 import { type PaymentCheckout, paymentCheckout } from "../../platform/paymentCheckout";
-import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
-import { openPaymentFailedDialog } from "../common/PaymentFailedDialog";
 import { loadWalletProfile } from "../common/walletProfile";
+import { navWalletScreen, type WalletScreen } from "../common/walletScreen";
 import { ManualPaymentDepositModel } from "../models/walletModels";
 import { checkDeposit } from "../walletRules";
 
@@ -49,7 +48,7 @@ export class AddFundController {
     readonly imagePicker: ImagePicker = platformImagePicker(),
     readonly globalProfile: GlobalProfileController = lookUpGlobalProfile(),
     readonly profiles: ProfileStore = profileStore,
-    private readonly screen: ScreenPort = navScreen,
+    private readonly screen: WalletScreen = navWalletScreen,
   ) {
     this.online = new CheckoutAttempts(checkout, {
       post: (body) => this.api.funPostApi(DEPOSIT_PATH, body),
@@ -58,7 +57,7 @@ export class AddFundController {
         return { success: reply.success, message: reply.error };
       },
       deposited: () => this.succeeded("Your money has been Deposited Successfully!"),
-      failed: () => openPaymentFailedDialog(screen),
+      failed: () => screen.paymentFailed(),
       tell: (message) => screen.toast(message),
       texts: {
         noReply: "Server returned no response. Please try again.",

@@ -7,11 +7,9 @@ import { CheckoutAttempts, checkoutOptions, DEPOSIT_PATH } from "../../infrastru
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
 import { type PaymentCheckout, paymentCheckout } from "../../platform/paymentCheckout";
-import { navScreen, type ScreenPort } from "../../ui/screen";
 import { TextController } from "../../ui/TextField";
-import { olderSuccess } from "../common/DepositAmountSuccessDailog";
-import { openPaymentFailedDialog } from "../common/PaymentFailedDialog";
 import { loadWalletProfile } from "../common/walletProfile";
+import { navWalletScreen, type WalletScreen } from "../common/walletScreen";
 import { checkDeposit } from "../walletRules";
 
 /** The older deposit screen's fixed minimum, in rupees. */
@@ -29,13 +27,13 @@ export class DepositController {
     private readonly api: NodeApi = rummyApi,
     readonly checkout: PaymentCheckout = paymentCheckout(),
     readonly profiles: ProfileStore = profileStore,
-    private readonly screen: ScreenPort = navScreen,
+    private readonly screen: WalletScreen = navWalletScreen,
   ) {
     this.online = new CheckoutAttempts(checkout, {
       post: (body) => this.api.funPostApi(DEPOSIT_PATH, body),
       read: (json) => DepositAmountModel.fromJson(json),
       deposited: () => this.deposited(),
-      failed: () => openPaymentFailedDialog(screen),
+      failed: () => screen.paymentFailed(),
       tell: (message) => screen.toast(message),
       texts: { noReply: "Order failed", refused: "Order failed", unreadable: "Order failed" },
     });
@@ -100,6 +98,6 @@ export class DepositController {
     void this.profiles.refresh({ fresh: true });
     const message = "Your money has been Deposited Successfully .";
     if (this.life.closed) this.screen.toast(message);
-    else this.screen.success(olderSuccess("Deposit Successful!", message));
+    else this.screen.olderSuccess("Deposit Successful!", message);
   }
 }

@@ -2,9 +2,8 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { type ProfileStore, profileStore } from "../../infrastructure/controllers/ProfileStore";
 import { type NodeApi, rummyApi } from "../../infrastructure/network/NodeApi";
 import { Lifetime } from "../../navigation/Lifetime";
-import { navScreen, type ScreenPort } from "../../ui/screen";
-import { olderSuccess } from "../common/DepositAmountSuccessDailog";
 import { loadWalletProfile } from "../common/walletProfile";
+import { navWalletScreen, type WalletScreen } from "../common/walletScreen";
 import { checkOlderWithdrawal } from "../walletRules";
 import { sendWithdrawal } from "./sendWithdrawal";
 import { WithdrawFieldSet } from "./withdrawFields";
@@ -18,7 +17,7 @@ export class WithdrawController {
   constructor(
     private readonly api: NodeApi = rummyApi,
     private readonly profiles: ProfileStore = profileStore,
-    private readonly screen: ScreenPort = navScreen,
+    private readonly screen: WalletScreen = navWalletScreen,
   ) {
     makeAutoObservable<WithdrawController, "api" | "profiles" | "screen">(
       this,
@@ -48,7 +47,7 @@ export class WithdrawController {
       this.fields.clear();
       const message = "Withdrawal request submitted successfully !";
       if (this.life.closed) this.screen.toast(message);
-      else this.screen.success(olderSuccess("Withdrawal Successful!", message));
+      else this.screen.olderSuccess("Withdrawal Successful!", message);
     } finally {
       runInAction(() => {
         this.isLoading = false;
