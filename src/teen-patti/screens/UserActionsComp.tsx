@@ -6,6 +6,7 @@ import { hu, tu, wu } from "../../ui/DesignUnits";
 import { boldSfProDisplay, exoSemiBold, mediumSfProDisplay } from "../../ui/textStyles";
 import { type ActionButton, type BarState, tapOutcome } from "../betRules";
 import type { TeenPattiController } from "../TeenPattiController";
+import { useLiveFigure } from "./liveText";
 import { useTableScreen } from "./screenSize";
 import styles from "./table.module.css";
 import { tableView } from "./tableView";
@@ -52,6 +53,16 @@ function lowBalance(message: string): void {
   });
 }
 
+/** "N sec" of the bar, following the turn's seconds while `live`. */
+function BarSeconds({ controller, live }: { controller: TeenPattiController; live: boolean }) {
+  const { value, ref } = useLiveFigure(() => controller.timeLeft, live);
+  return (
+    <span ref={ref} style={exoSemiBold("#FFC107", 20)}>
+      {value} sec
+    </span>
+  );
+}
+
 function Panel({ compact, children }: { compact: boolean; children: React.ReactNode }) {
   return (
     <div
@@ -75,7 +86,7 @@ export const UserActionsComp = memo(function UserActionsComp({
   controller: TeenPattiController;
 }) {
   const { W } = useTableScreen();
-  const lastWaiting = useRef<{ name: string; seconds: number } | null>(null);
+  const lastWaiting = useRef<{ name: string } | null>(null);
   const lastButtons = useRef<readonly ActionButton[]>([]);
   devLog.info("This is the current Stake ", controller.roomData?.currentStake);
   const height = isCompact ? hu(40) : hu(45);
@@ -120,7 +131,7 @@ export const UserActionsComp = memo(function UserActionsComp({
     text = (
       <span className={styles.barText} style={mediumSfProDisplay("#FFFFFF", 15)}>
         Maximum Pot Amount Reached Result Declaring in{"  "}
-        <span style={exoSemiBold("#FFC107", 20)}>{state.seconds} sec</span>
+        <BarSeconds controller={controller} live />
       </span>
     );
   } else if (state.kind === "waiting") {
@@ -165,7 +176,7 @@ export const UserActionsComp = memo(function UserActionsComp({
               }}
             >
               Please wait for <span style={exoSemiBold("#FFC107", 18)}>{waiting.name}</span> to play{" "}
-              <span style={exoSemiBold("#FFC107", 20)}>{waiting.seconds} sec</span>
+              <BarSeconds controller={controller} live={state.kind === "waiting"} />
             </span>
           )}
           {buttons.length > 0 && (

@@ -1,6 +1,7 @@
+import { computed, reaction, untracked } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, memo, useRef } from "react";
-import { TurnTimerOverlayPainter } from "../../tables/TurnTimerOverlayPainter";
+import { type CSSProperties, memo, useLayoutEffect, useMemo, useRef } from "react";
+import { TurnTimerOverlayPainter, wedgePath } from "../../tables/TurnTimerOverlayPainter";
 import { hu, tu, wu } from "../../ui/DesignUnits";
 import {
   boldRobotoSlab,
@@ -58,9 +59,23 @@ export const PulsingTimerRing = memo(function PulsingTimerRing({
 
 type Ring = ReturnType<typeof turnRing>;
 
+/** What of the ring changes its elements: whether it pulses and whether it draws a wedge. */
+type RingLook = { readonly isPulsing: boolean; readonly painted: boolean } | null;
+
+function ringLook(t: number | null): RingLook {
+  if (t === null) return null;
+  const ring = turnRing(t);
+  return { isPulsing: ring.isPulsing, painted: ring.progress > 0 };
+}
+
+const sameLook = (a: RingLook, b: RingLook) =>
+  a === b || (a !== null && b !== null && a.isPulsing === b.isPulsing && a.painted === b.painted);
+
 /**
  * The turn timer over the avatar; only the seat on turn reads the live room state. It stays in
  * place, hidden, between a seat's turns, so a moving turn changes no elements, only their look.
+ * It redraws when its look changes; each second in between, a reaction writes the figure and
+ * the wedge in place.
  */
 const TurnTimerRegion = observer(function TurnTimerRegion({
   room,
@@ -73,9 +88,27 @@ const TurnTimerRegion = observer(function TurnTimerRegion({
   own: boolean;
   seenLayout: boolean;
 }) {
-  const t = active ? turnSeconds(room()) : null;
+  const seconds = useMemo(() => () => (active ? turnSeconds(room()) : null), [room, active]);
+  const look = useMemo(() => computed(() => ringLook(seconds()), { equals: sameLook }), [seconds]);
+  look.get();
+  const t = untracked(seconds);
   const last = useRef<{ t: number; ring: Ring } | null>(null);
   if (t !== null) last.current = { t, ring: turnRing(t) };
+  const region = useRef<HTMLDivElement>(null);
+  const figure = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(
+    () =>
+      reaction(seconds, (next) => {
+        // A turn that ends changes the look, and that redraws.
+        if (next === null) return;
+        const ring = turnRing(next);
+        last.current = { t: next, ring };
+        const text = figure.current?.firstChild;
+        if (text instanceof Text) text.data = String(next);
+        region.current?.querySelector("path")?.setAttribute("d", wedgePath(ring.progress));
+      }),
+    [seconds],
+  );
   const drawn = last.current;
   if (drawn === null) return null;
   const shown = t !== null;
@@ -84,10 +117,11 @@ const TurnTimerRegion = observer(function TurnTimerRegion({
       ? { inset: 0 }
       : { width: own ? wu(20) : wu(26), height: own ? hu(53) : hu(70), borderRadius: "50%" };
   return (
-    <div className={`${styles.turnRegion} ${shown ? "" : styles.turnIdle}`}>
+    <div ref={region} className={`${styles.turnRegion} ${shown ? "" : styles.turnIdle}`}>
       <span className={styles.dim} style={dim} />
       <PulsingTimerRing {...drawn.ring} shown={shown} />
       <span
+        ref={figure}
         className={styles.turnSeconds}
         style={{ padding: own ? 4 : 9, fontSize: own ? 9 : 10 }}
         data-testid={shown ? "turn-seconds" : undefined}

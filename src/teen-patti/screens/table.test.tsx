@@ -122,6 +122,31 @@ describe("a running round's moving parts", () => {
   });
 });
 
+describe("the countdown's figures", () => {
+  const at = (t: number, turn: number) =>
+    room({ time_left: t, players: [7, 8, 9].map((id) => player(id, { is_my_turn: id === turn })) });
+
+  it.each<[string, number]>([
+    ["another player's turn", 8],
+    ["the user's turn", 7],
+  ])("on %s, each second shows as a fresh drawing of the same room shows it", (_name, turn) => {
+    push(at(40, turn));
+    const { container } = drawTable();
+    for (const t of [39, 31, 30, 12, 1, 0]) push(at(t, turn));
+    expect(screen.getByTestId("turn-seconds").textContent).toBe("0");
+    push(at(7, turn));
+    push(at(6, turn));
+    expect(screen.getByTestId("turn-seconds").textContent).toBe("6");
+    if (turn !== 7) expect(screen.getByTestId("action-bar").textContent).toContain("to play 6 sec");
+    const followed = container.innerHTML;
+    cleanup();
+    act(() => table.controller.onClose());
+    table = makeTable();
+    push(at(6, turn));
+    expect(drawTable().container.innerHTML).toBe(followed);
+  });
+});
+
 describe("the reveal at the declare countdown", () => {
   const declare = (me: Record<string, unknown> = {}) =>
     room({ running_timer_type: "declare" }, { cards, ...me });
