@@ -75,6 +75,66 @@ function Panel({ compact, children }: { compact: boolean; children: React.ReactN
   );
 }
 
+/** The user's moves; kept, hidden, while another player's turn runs, and redrawn only when they change. */
+const BetButtons = memo(function BetButtons({
+  buttons,
+  shown,
+  height,
+  controller,
+}: {
+  buttons: readonly ActionButton[];
+  shown: boolean;
+  height: string;
+  controller: TeenPattiController;
+}) {
+  const tap = (button: ActionButton) => {
+    void controller.audio.playTap();
+    // The seats and the room as they are now: the bar shows the latest of them.
+    const outcome = tapOutcome(button, tableView(controller).positions.get(), controller.roomData);
+    if (outcome.kind === "lowBalance") lowBalance(outcome.message);
+    if (outcome.kind !== "send") return;
+    switch (outcome.event) {
+      case "pack_me":
+        return controller.packMe();
+      case "bet":
+        return controller.bet();
+      case "bet2x":
+        return controller.bet2x();
+      case "side_show_request":
+        return controller.requestSideShow(outcome.payload.requestedToUserId as number);
+      case "final_show":
+        return controller.finalShow();
+    }
+  };
+  return (
+    <div
+      className={styles.buttonRow}
+      style={{ gap: hu(25), justifyContent: "flex-end", display: shown ? undefined : "none" }}
+    >
+      {buttons.map((button) => {
+        const look = LOOK[button.kind];
+        return (
+          <Btn
+            key={button.kind}
+            text={button.label}
+            onTap={() => tap(button)}
+            colors={look.colors}
+            width={wu(look.width)}
+            height={height}
+            borderColor="#FFFFFF"
+            isLoading={false}
+            textStyle={{
+              ...exoSemiBold(look.dark ? "#000000" : "#FFFFFF", look.size),
+              whiteSpace: "pre-line",
+              lineHeight: 1.1,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
 /** The action bar: the user's moves on turn, the side-show answer, or who plays now. */
 export const UserActionsComp = memo(function UserActionsComp({
   state,
@@ -141,25 +201,6 @@ export const UserActionsComp = memo(function UserActionsComp({
   if (showsButtons) lastButtons.current = state.buttons;
   const waiting = lastWaiting.current;
   const buttons = lastButtons.current;
-  const tap = (button: ActionButton) => {
-    void controller.audio.playTap();
-    // The seats and the room as they are now: the bar shows the latest of them.
-    const outcome = tapOutcome(button, tableView(controller).positions.get(), controller.roomData);
-    if (outcome.kind === "lowBalance") lowBalance(outcome.message);
-    if (outcome.kind !== "send") return;
-    switch (outcome.event) {
-      case "pack_me":
-        return controller.packMe();
-      case "bet":
-        return controller.bet();
-      case "bet2x":
-        return controller.bet2x();
-      case "side_show_request":
-        return controller.requestSideShow(outcome.payload.requestedToUserId as number);
-      case "final_show":
-        return controller.finalShow();
-    }
-  };
   const panel = text !== null || state.kind === "waiting" || showsButtons;
   return (
     <div className={styles.actionRow} data-testid="action-bar">
@@ -180,31 +221,7 @@ export const UserActionsComp = memo(function UserActionsComp({
             </span>
           )}
           {buttons.length > 0 && (
-            <div
-              className={styles.buttonRow}
-              style={{ gap: hu(25), justifyContent: "flex-end", display: showsButtons ? undefined : "none" }}
-            >
-              {buttons.map((button) => {
-                const look = LOOK[button.kind];
-                return (
-                  <Btn
-                    key={button.kind}
-                    text={button.label}
-                    onTap={() => tap(button)}
-                    colors={look.colors}
-                    width={wu(look.width)}
-                    height={height}
-                    borderColor="#FFFFFF"
-                    isLoading={false}
-                    textStyle={{
-                      ...exoSemiBold(look.dark ? "#000000" : "#FFFFFF", look.size),
-                      whiteSpace: "pre-line",
-                      lineHeight: 1.1,
-                    }}
-                  />
-                );
-              })}
-            </div>
+            <BetButtons buttons={buttons} shown={showsButtons} height={height} controller={controller} />
           )}
         </Panel>
       )}

@@ -147,7 +147,22 @@ export interface SeatProps {
   room: () => RoomDataResponse | null;
 }
 
-function Avatar({ url, isPacked, children }: { url: string; isPacked: boolean; children?: React.ReactNode }) {
+/** The avatar with its turn timer; it redraws when the picture, the pack or the turn changes. */
+const Avatar = memo(function Avatar({
+  url,
+  isPacked,
+  room,
+  active,
+  own,
+  seenLayout,
+}: {
+  url: string;
+  isPacked: boolean;
+  room: () => RoomDataResponse | null;
+  active: boolean;
+  own: boolean;
+  seenLayout: boolean;
+}) {
   return (
     <span className={styles.avatarClip}>
       <img
@@ -160,12 +175,12 @@ function Avatar({ url, isPacked, children }: { url: string; isPacked: boolean; c
         }}
       />
       {isPacked && <span className={styles.packedVeil} />}
-      {children}
+      <TurnTimerRegion room={room} active={active} own={own} seenLayout={seenLayout} />
     </span>
   );
-}
+});
 
-function NamePlate({ name, isMyTurn }: { name: string; isMyTurn: boolean }) {
+const NamePlate = memo(function NamePlate({ name, isMyTurn }: { name: string; isMyTurn: boolean }) {
   return (
     <span className={styles.namePlate} style={{ paddingBlock: hu(2) }} data-testid="name-plate">
       <span
@@ -177,9 +192,9 @@ function NamePlate({ name, isMyTurn }: { name: string; isMyTurn: boolean }) {
       <span style={{ height: hu(13), display: "block" }} />
     </span>
   );
-}
+});
 
-function WalletBox({ text, isPacked }: { text: string; isPacked: boolean }) {
+const WalletBox = memo(function WalletBox({ text, isPacked }: { text: string; isPacked: boolean }) {
   return (
     <span className={styles.walletBox} style={{ left: wu(3), bottom: `calc(-1 * ${hu(12)})`, width: wu(40) }}>
       <img
@@ -191,19 +206,28 @@ function WalletBox({ text, isPacked }: { text: string; isPacked: boolean }) {
       <span style={exoSemiBold(isPacked ? "#818181" : "#FFFFFF", tu(6))}>{text}</span>
     </span>
   );
-}
+});
 
-function BetPill({ text, style }: { text: string; style: CSSProperties }) {
+/** The bet beside the avatar, `offset` from its `side`. */
+const BetPill = memo(function BetPill({
+  text,
+  side,
+  offset,
+}: {
+  text: string;
+  side: "left" | "right";
+  offset: string;
+}) {
   return (
     <span
       className={styles.betPill}
-      style={{ ...semiBoldOpenSans("#FFFFFF", 12), ...style }}
+      style={{ ...semiBoldOpenSans("#FFFFFF", 12), top: wu(4), [side]: offset }}
       data-testid="bet-pill"
     >
       ₹ {text}
     </span>
   );
-}
+});
 
 const hasBet = (text: string) => text !== "0" && !text.startsWith("-");
 
@@ -224,9 +248,14 @@ export const UsersUIComp = memo(function UsersUIComp(props: SeatProps & { isLeft
             onClick={() => props.onTap(props.userId)}
             aria-label={props.name}
           >
-            <Avatar url={props.profileImageUrl} isPacked={isPacked}>
-              <TurnTimerRegion room={props.room} active={isMyTurn} own={false} seenLayout={false} />
-            </Avatar>
+            <Avatar
+              url={props.profileImageUrl}
+              isPacked={isPacked}
+              room={props.room}
+              active={isMyTurn}
+              own={false}
+              seenLayout={false}
+            />
           </button>
           {!isPacked && (
             <span
@@ -245,10 +274,7 @@ export const UsersUIComp = memo(function UsersUIComp(props: SeatProps & { isLeft
             </span>
           )}
           {hasBet(props.betAmountText) && (
-            <BetPill
-              text={props.betAmountText}
-              style={{ top: wu(4), ...(isLeftSide ? { right: hu(55) } : { left: hu(55) }) }}
-            />
+            <BetPill text={props.betAmountText} side={isLeftSide ? "right" : "left"} offset={hu(55)} />
           )}
         </span>
         {!isLeftSide && <span style={{ width: wu(4) }} />}
@@ -276,9 +302,14 @@ export const MyUsersUIComp = memo(function MyUsersUIComp(
         onClick={() => props.onTap(props.userId)}
         aria-label={props.name}
       >
-        <Avatar url={props.profileImageUrl} isPacked={isPacked}>
-          <TurnTimerRegion room={props.room} active={isMyTurn} own seenLayout={!blind} />
-        </Avatar>
+        <Avatar
+          url={props.profileImageUrl}
+          isPacked={isPacked}
+          room={props.room}
+          active={isMyTurn}
+          own
+          seenLayout={!blind}
+        />
       </button>
       {!isPacked && (
         <span
@@ -297,7 +328,7 @@ export const MyUsersUIComp = memo(function MyUsersUIComp(
         </span>
       )}
       {hasBet(props.betAmountText) && (
-        <BetPill text={props.betAmountText} style={{ top: wu(4), right: blind ? hu(55) : hu(50) }} />
+        <BetPill text={props.betAmountText} side="right" offset={blind ? hu(55) : hu(50)} />
       )}
       <InfoBadge
         isPacked={isPacked}
