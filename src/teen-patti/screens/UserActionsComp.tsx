@@ -9,7 +9,7 @@ import type { TeenPattiController } from "../TeenPattiController";
 import { useLiveFigure } from "./liveText";
 import { useTableScreen } from "./screenSize";
 import styles from "./table.module.css";
-import { tableView } from "./tableView";
+import { sameButton, tableView } from "./tableView";
 
 const GOLD = ["#F2B30A", "#FDFC6D", "#F8B111"];
 
@@ -75,19 +75,17 @@ function Panel({ compact, children }: { compact: boolean; children: React.ReactN
   );
 }
 
-/** The user's moves; kept, hidden, while another player's turn runs, and redrawn only when they change. */
-const BetButtons = memo(function BetButtons({
-  buttons,
-  shown,
+/** One of the user's moves; redrawn only when its button or size changes. */
+const BetButton = memo(function BetButton({
+  button,
   height,
   controller,
 }: {
-  buttons: readonly ActionButton[];
-  shown: boolean;
+  button: ActionButton;
   height: string;
   controller: TeenPattiController;
 }) {
-  const tap = (button: ActionButton) => {
+  const tap = () => {
     void controller.audio.playTap();
     // The seats and the room as they are now: the bar shows the latest of them.
     const outcome = tapOutcome(button, tableView(controller).positions.get(), controller.roomData);
@@ -106,32 +104,22 @@ const BetButtons = memo(function BetButtons({
         return controller.finalShow();
     }
   };
+  const look = LOOK[button.kind];
   return (
-    <div
-      className={styles.buttonRow}
-      style={{ gap: hu(25), justifyContent: "flex-end", display: shown ? undefined : "none" }}
-    >
-      {buttons.map((button) => {
-        const look = LOOK[button.kind];
-        return (
-          <Btn
-            key={button.kind}
-            text={button.label}
-            onTap={() => tap(button)}
-            colors={look.colors}
-            width={wu(look.width)}
-            height={height}
-            borderColor="#FFFFFF"
-            isLoading={false}
-            textStyle={{
-              ...exoSemiBold(look.dark ? "#000000" : "#FFFFFF", look.size),
-              whiteSpace: "pre-line",
-              lineHeight: 1.1,
-            }}
-          />
-        );
-      })}
-    </div>
+    <Btn
+      text={button.label}
+      onTap={tap}
+      colors={look.colors}
+      width={wu(look.width)}
+      height={height}
+      borderColor="#FFFFFF"
+      isLoading={false}
+      textStyle={{
+        ...exoSemiBold(look.dark ? "#000000" : "#FFFFFF", look.size),
+        whiteSpace: "pre-line",
+        lineHeight: 1.1,
+      }}
+    />
   );
 });
 
@@ -198,7 +186,14 @@ export const UserActionsComp = memo(function UserActionsComp({
     lastWaiting.current = state;
   }
   const showsButtons = state.kind === "buttons" && state.buttons.length > 0;
-  if (showsButtons) lastButtons.current = state.buttons;
+  if (showsButtons) {
+    // A button drawn before keeps its drawing.
+    const kept = lastButtons.current;
+    lastButtons.current = state.buttons.map((button, i) => {
+      const old = kept[i];
+      return old !== undefined && sameButton(old, button) ? old : button;
+    });
+  }
   const waiting = lastWaiting.current;
   const buttons = lastButtons.current;
   const panel = text !== null || state.kind === "waiting" || showsButtons;
@@ -221,7 +216,15 @@ export const UserActionsComp = memo(function UserActionsComp({
             </span>
           )}
           {buttons.length > 0 && (
-            <BetButtons buttons={buttons} shown={showsButtons} height={height} controller={controller} />
+            // Kept, hidden, while another player's turn runs.
+            <div
+              className={styles.buttonRow}
+              style={{ gap: hu(25), justifyContent: "flex-end", display: showsButtons ? undefined : "none" }}
+            >
+              {buttons.map((button) => (
+                <BetButton key={button.kind} button={button} height={height} controller={controller} />
+              ))}
+            </div>
           )}
         </Panel>
       )}

@@ -86,17 +86,14 @@ const sameStacks = (a: readonly StackView[], b: readonly StackView[]) =>
     );
   });
 
+/** The same button: kind, label and amount. */
+export const sameButton = (a: ActionButton, b: ActionButton) =>
+  a.kind === b.kind &&
+  a.label === b.label &&
+  ("amount" in a ? a.amount : null) === ("amount" in b ? b.amount : null);
+
 const sameButtons = (a: readonly ActionButton[], b: readonly ActionButton[]) =>
-  a.length === b.length &&
-  a.every((button, i) => {
-    const other = b[i];
-    return (
-      other !== undefined &&
-      button.kind === other.kind &&
-      button.label === other.label &&
-      ("amount" in button ? button.amount : null) === ("amount" in other ? other.amount : null)
-    );
-  });
+  a.length === b.length && a.every((button, i) => b[i] !== undefined && sameButton(button, b[i]));
 
 /** The same bar but for its seconds, which the bar's seconds figure follows by itself. */
 const sameBar = (a: BarState, b: BarState) => {
