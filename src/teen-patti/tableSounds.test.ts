@@ -5,6 +5,7 @@ import { HtmlSoundPlayer } from "./tableSounds";
 class FakeAudio {
   static unlocked = false;
   static failing = false;
+  static plays = 0;
   paused = true;
   loop = false;
   volume = 1;
@@ -27,6 +28,7 @@ class FakeAudio {
   }
 
   async play(): Promise<void> {
+    FakeAudio.plays++;
     if (!FakeAudio.unlocked) throw new DOMException("needs a gesture", "NotAllowedError");
     this.paused = false;
   }
@@ -41,6 +43,7 @@ const gestures = new Map<string, () => void>();
 beforeEach(() => {
   FakeAudio.unlocked = false;
   FakeAudio.failing = false;
+  FakeAudio.plays = 0;
   gestures.clear();
   vi.stubGlobal("Audio", FakeAudio);
   vi.stubGlobal("document", {
@@ -96,5 +99,38 @@ describe("HtmlSoundPlayer", () => {
     await expect(tapSound.load("/missing.mp3", { volume: 0.8 })).rejects.toThrow();
     await expect(tapSound.play()).resolves.toBeUndefined();
     expect(tapSound.playing).toBe(false);
+  });
+
+  it("a one-shot refused before the first gesture is not tried again until one", async () => {
+    const activation = { hasBeenActive: false };
+    vi.stubGlobal("navigator", { userActivation: activation });
+    const bell = new HtmlSoundPlayer();
+    await bell.load("/bell.mp3", { volume: 1 });
+    await bell.play();
+    await bell.play();
+    expect(FakeAudio.plays).toBe(1);
+    activation.hasBeenActive = true;
+    FakeAudio.unlocked = true;
+    await bell.play();
+    expect([FakeAudio.plays, bell.playing]).toEqual([2, true]);
+  });
+
+  it("a rewind seeks only a sound that has left its start", async () => {
+    const bell = new HtmlSoundPlayer();
+    await bell.load("/bell.mp3", { volume: 1 });
+    const seeks: number[] = [];
+    let time = 0;
+    const audio = (bell as unknown as { audio: FakeAudio }).audio;
+    Object.defineProperty(audio, "currentTime", {
+      get: () => time,
+      set: (value: number) => {
+        seeks.push(value);
+        time = value;
+      },
+    });
+    bell.rewind();
+    time = 1.5;
+    bell.rewind();
+    expect([seeks, time]).toEqual([[0], 0]);
   });
 });

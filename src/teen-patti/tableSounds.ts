@@ -46,6 +46,11 @@ function refusedBeforeGesture(error: unknown): boolean {
   return error instanceof DOMException && error.name === "NotAllowedError";
 }
 
+/** Whether the page has had a user gesture; unknown (true) where the browser does not tell. */
+function hadGesture(): boolean {
+  return typeof navigator === "undefined" || navigator.userActivation?.hasBeenActive !== false;
+}
+
 /**
  * A player on the browser's audio element. A looping sound the browser refuses
  * before the user's first gesture starts at that gesture; a refused one-shot is
@@ -57,6 +62,8 @@ export class HtmlSoundPlayer implements SoundPlayer {
   private disposed = false;
   /** A start waiting for the first gesture, withdrawn by a pause or the release. */
   private deferred: (() => void) | null = null;
+  /** A one-shot was refused before the first gesture: the next ones would be, until a gesture. */
+  private refused = false;
 
   async load(src: string, { volume, loop = false }: { volume: number; loop?: boolean }): Promise<void> {
     if (this.disposed) return;
@@ -77,11 +84,13 @@ export class HtmlSoundPlayer implements SoundPlayer {
   async play(): Promise<void> {
     const audio = this.audio;
     if (!audio || !this.loaded || this.disposed) return;
+    if (this.refused && !audio.loop && !hadGesture()) return;
     try {
       await audio.play();
     } catch (error) {
       if (!refusedBeforeGesture(error)) throw error;
-      if (audio.loop && !this.deferred) {
+      if (!audio.loop) this.refused = true;
+      else if (!this.deferred) {
         devLog.info("🔇 Audio waits for the first tap");
         this.deferred = afterFirstGesture(() => {
           this.deferred = null;
@@ -103,7 +112,8 @@ export class HtmlSoundPlayer implements SoundPlayer {
   }
 
   rewind(): void {
-    if (this.audio && this.loaded) this.audio.currentTime = 0;
+    // Seeking costs even where it goes nowhere: a sound never played is at its start already.
+    if (this.audio && this.loaded && this.audio.currentTime !== 0) this.audio.currentTime = 0;
   }
 
   get playing(): boolean {

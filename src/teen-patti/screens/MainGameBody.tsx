@@ -130,7 +130,7 @@ const SeatRows = memo(function SeatRows({
 const PotAmount = observer(function PotAmount({ controller }: { controller: TeenPattiController }) {
   return (
     <span style={{ ...boldOpenSans("#FFFFFF", 20), paddingLeft: hu(25) }} data-testid="pot">
-      {controller.roomData?.potAmount ?? 0}
+      {tableView(controller).pot.get()}
     </span>
   );
 });

@@ -6,9 +6,10 @@ import { hu, tu, wu } from "../../ui/DesignUnits";
 import { boldSfProDisplay, exoSemiBold, mediumSfProDisplay } from "../../ui/textStyles";
 import { type ActionButton, type BarState, tapOutcome } from "../betRules";
 import type { TeenPattiController } from "../TeenPattiController";
+import { useLiveFigure } from "./liveText";
 import { useTableScreen } from "./screenSize";
 import styles from "./table.module.css";
-import { tableView } from "./tableView";
+import { sameButton, tableView } from "./tableView";
 
 const GOLD = ["#F2B30A", "#FDFC6D", "#F8B111"];
 
@@ -52,6 +53,16 @@ function lowBalance(message: string): void {
   });
 }
 
+/** "N sec" of the bar, following the turn's seconds while `live`. */
+function BarSeconds({ controller, live }: { controller: TeenPattiController; live: boolean }) {
+  const { value, ref } = useLiveFigure(() => controller.timeLeft, live);
+  return (
+    <span ref={ref} style={exoSemiBold("#FFC107", 20)}>
+      {value} sec
+    </span>
+  );
+}
+
 function Panel({ compact, children }: { compact: boolean; children: React.ReactNode }) {
   return (
     <div
@@ -64,6 +75,54 @@ function Panel({ compact, children }: { compact: boolean; children: React.ReactN
   );
 }
 
+/** One of the user's moves; redrawn only when its button or size changes. */
+const BetButton = memo(function BetButton({
+  button,
+  height,
+  controller,
+}: {
+  button: ActionButton;
+  height: string;
+  controller: TeenPattiController;
+}) {
+  const tap = () => {
+    void controller.audio.playTap();
+    // The seats and the room as they are now: the bar shows the latest of them.
+    const outcome = tapOutcome(button, tableView(controller).positions.get(), controller.roomData);
+    if (outcome.kind === "lowBalance") lowBalance(outcome.message);
+    if (outcome.kind !== "send") return;
+    switch (outcome.event) {
+      case "pack_me":
+        return controller.packMe();
+      case "bet":
+        return controller.bet();
+      case "bet2x":
+        return controller.bet2x();
+      case "side_show_request":
+        return controller.requestSideShow(outcome.payload.requestedToUserId as number);
+      case "final_show":
+        return controller.finalShow();
+    }
+  };
+  const look = LOOK[button.kind];
+  return (
+    <Btn
+      text={button.label}
+      onTap={tap}
+      colors={look.colors}
+      width={wu(look.width)}
+      height={height}
+      borderColor="#FFFFFF"
+      isLoading={false}
+      textStyle={{
+        ...exoSemiBold(look.dark ? "#000000" : "#FFFFFF", look.size),
+        whiteSpace: "pre-line",
+        lineHeight: 1.1,
+      }}
+    />
+  );
+});
+
 /** The action bar: the user's moves on turn, the side-show answer, or who plays now. */
 export const UserActionsComp = memo(function UserActionsComp({
   state,
@@ -75,7 +134,7 @@ export const UserActionsComp = memo(function UserActionsComp({
   controller: TeenPattiController;
 }) {
   const { W } = useTableScreen();
-  const lastWaiting = useRef<{ name: string; seconds: number } | null>(null);
+  const lastWaiting = useRef<{ name: string } | null>(null);
   const lastButtons = useRef<readonly ActionButton[]>([]);
   devLog.info("This is the current Stake ", controller.roomData?.currentStake);
   const height = isCompact ? hu(40) : hu(45);
@@ -120,35 +179,23 @@ export const UserActionsComp = memo(function UserActionsComp({
     text = (
       <span className={styles.barText} style={mediumSfProDisplay("#FFFFFF", 15)}>
         Maximum Pot Amount Reached Result Declaring in{"  "}
-        <span style={exoSemiBold("#FFC107", 20)}>{state.seconds} sec</span>
+        <BarSeconds controller={controller} live />
       </span>
     );
   } else if (state.kind === "waiting") {
     lastWaiting.current = state;
   }
   const showsButtons = state.kind === "buttons" && state.buttons.length > 0;
-  if (showsButtons) lastButtons.current = state.buttons;
+  if (showsButtons) {
+    // A button drawn before keeps its drawing.
+    const kept = lastButtons.current;
+    lastButtons.current = state.buttons.map((button, i) => {
+      const old = kept[i];
+      return old !== undefined && sameButton(old, button) ? old : button;
+    });
+  }
   const waiting = lastWaiting.current;
   const buttons = lastButtons.current;
-  const tap = (button: ActionButton) => {
-    void controller.audio.playTap();
-    // The seats and the room as they are now: the bar shows the latest of them.
-    const outcome = tapOutcome(button, tableView(controller).positions.get(), controller.roomData);
-    if (outcome.kind === "lowBalance") lowBalance(outcome.message);
-    if (outcome.kind !== "send") return;
-    switch (outcome.event) {
-      case "pack_me":
-        return controller.packMe();
-      case "bet":
-        return controller.bet();
-      case "bet2x":
-        return controller.bet2x();
-      case "side_show_request":
-        return controller.requestSideShow(outcome.payload.requestedToUserId as number);
-      case "final_show":
-        return controller.finalShow();
-    }
-  };
   const panel = text !== null || state.kind === "waiting" || showsButtons;
   return (
     <div className={styles.actionRow} data-testid="action-bar">
@@ -165,34 +212,18 @@ export const UserActionsComp = memo(function UserActionsComp({
               }}
             >
               Please wait for <span style={exoSemiBold("#FFC107", 18)}>{waiting.name}</span> to play{" "}
-              <span style={exoSemiBold("#FFC107", 20)}>{waiting.seconds} sec</span>
+              <BarSeconds controller={controller} live={state.kind === "waiting"} />
             </span>
           )}
           {buttons.length > 0 && (
+            // Kept, hidden, while another player's turn runs.
             <div
               className={styles.buttonRow}
               style={{ gap: hu(25), justifyContent: "flex-end", display: showsButtons ? undefined : "none" }}
             >
-              {buttons.map((button) => {
-                const look = LOOK[button.kind];
-                return (
-                  <Btn
-                    key={button.kind}
-                    text={button.label}
-                    onTap={() => tap(button)}
-                    colors={look.colors}
-                    width={wu(look.width)}
-                    height={height}
-                    borderColor="#FFFFFF"
-                    isLoading={false}
-                    textStyle={{
-                      ...exoSemiBold(look.dark ? "#000000" : "#FFFFFF", look.size),
-                      whiteSpace: "pre-line",
-                      lineHeight: 1.1,
-                    }}
-                  />
-                );
-              })}
+              {buttons.map((button) => (
+                <BetButton key={button.kind} button={button} height={height} controller={controller} />
+              ))}
             </div>
           )}
         </Panel>

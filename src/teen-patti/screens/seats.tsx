@@ -1,6 +1,7 @@
+import { computed, reaction, untracked } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, memo, useRef } from "react";
-import { TurnTimerOverlayPainter } from "../../tables/TurnTimerOverlayPainter";
+import { type CSSProperties, memo, useLayoutEffect, useMemo, useRef } from "react";
+import { TurnTimerOverlayPainter, wedgePath } from "../../tables/TurnTimerOverlayPainter";
 import { hu, tu, wu } from "../../ui/DesignUnits";
 import {
   boldRobotoSlab,
@@ -58,9 +59,23 @@ export const PulsingTimerRing = memo(function PulsingTimerRing({
 
 type Ring = ReturnType<typeof turnRing>;
 
+/** What of the ring changes its elements: whether it pulses and whether it draws a wedge. */
+type RingLook = { readonly isPulsing: boolean; readonly painted: boolean } | null;
+
+function ringLook(t: number | null): RingLook {
+  if (t === null) return null;
+  const ring = turnRing(t);
+  return { isPulsing: ring.isPulsing, painted: ring.progress > 0 };
+}
+
+const sameLook = (a: RingLook, b: RingLook) =>
+  a === b || (a !== null && b !== null && a.isPulsing === b.isPulsing && a.painted === b.painted);
+
 /**
  * The turn timer over the avatar; only the seat on turn reads the live room state. It stays in
  * place, hidden, between a seat's turns, so a moving turn changes no elements, only their look.
+ * It redraws when its look changes; each second in between, a reaction writes the figure and
+ * the wedge in place.
  */
 const TurnTimerRegion = observer(function TurnTimerRegion({
   room,
@@ -73,9 +88,27 @@ const TurnTimerRegion = observer(function TurnTimerRegion({
   own: boolean;
   seenLayout: boolean;
 }) {
-  const t = active ? turnSeconds(room()) : null;
+  const seconds = useMemo(() => () => (active ? turnSeconds(room()) : null), [room, active]);
+  const look = useMemo(() => computed(() => ringLook(seconds()), { equals: sameLook }), [seconds]);
+  look.get();
+  const t = untracked(seconds);
   const last = useRef<{ t: number; ring: Ring } | null>(null);
   if (t !== null) last.current = { t, ring: turnRing(t) };
+  const region = useRef<HTMLDivElement>(null);
+  const figure = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(
+    () =>
+      reaction(seconds, (next) => {
+        // A turn that ends changes the look, and that redraws.
+        if (next === null) return;
+        const ring = turnRing(next);
+        last.current = { t: next, ring };
+        const text = figure.current?.firstChild;
+        if (text instanceof Text) text.data = String(next);
+        region.current?.querySelector("path")?.setAttribute("d", wedgePath(ring.progress));
+      }),
+    [seconds],
+  );
   const drawn = last.current;
   if (drawn === null) return null;
   const shown = t !== null;
@@ -84,10 +117,11 @@ const TurnTimerRegion = observer(function TurnTimerRegion({
       ? { inset: 0 }
       : { width: own ? wu(20) : wu(26), height: own ? hu(53) : hu(70), borderRadius: "50%" };
   return (
-    <div className={`${styles.turnRegion} ${shown ? "" : styles.turnIdle}`}>
+    <div ref={region} className={`${styles.turnRegion} ${shown ? "" : styles.turnIdle}`}>
       <span className={styles.dim} style={dim} />
       <PulsingTimerRing {...drawn.ring} shown={shown} />
       <span
+        ref={figure}
         className={styles.turnSeconds}
         style={{ padding: own ? 4 : 9, fontSize: own ? 9 : 10 }}
         data-testid={shown ? "turn-seconds" : undefined}
@@ -113,7 +147,22 @@ export interface SeatProps {
   room: () => RoomDataResponse | null;
 }
 
-function Avatar({ url, isPacked, children }: { url: string; isPacked: boolean; children?: React.ReactNode }) {
+/** The avatar with its turn timer; it redraws when the picture, the pack or the turn changes. */
+const Avatar = memo(function Avatar({
+  url,
+  isPacked,
+  room,
+  active,
+  own,
+  seenLayout,
+}: {
+  url: string;
+  isPacked: boolean;
+  room: () => RoomDataResponse | null;
+  active: boolean;
+  own: boolean;
+  seenLayout: boolean;
+}) {
   return (
     <span className={styles.avatarClip}>
       <img
@@ -126,12 +175,12 @@ function Avatar({ url, isPacked, children }: { url: string; isPacked: boolean; c
         }}
       />
       {isPacked && <span className={styles.packedVeil} />}
-      {children}
+      <TurnTimerRegion room={room} active={active} own={own} seenLayout={seenLayout} />
     </span>
   );
-}
+});
 
-function NamePlate({ name, isMyTurn }: { name: string; isMyTurn: boolean }) {
+const NamePlate = memo(function NamePlate({ name, isMyTurn }: { name: string; isMyTurn: boolean }) {
   return (
     <span className={styles.namePlate} style={{ paddingBlock: hu(2) }} data-testid="name-plate">
       <span
@@ -143,9 +192,9 @@ function NamePlate({ name, isMyTurn }: { name: string; isMyTurn: boolean }) {
       <span style={{ height: hu(13), display: "block" }} />
     </span>
   );
-}
+});
 
-function WalletBox({ text, isPacked }: { text: string; isPacked: boolean }) {
+const WalletBox = memo(function WalletBox({ text, isPacked }: { text: string; isPacked: boolean }) {
   return (
     <span className={styles.walletBox} style={{ left: wu(3), bottom: `calc(-1 * ${hu(12)})`, width: wu(40) }}>
       <img
@@ -157,19 +206,28 @@ function WalletBox({ text, isPacked }: { text: string; isPacked: boolean }) {
       <span style={exoSemiBold(isPacked ? "#818181" : "#FFFFFF", tu(6))}>{text}</span>
     </span>
   );
-}
+});
 
-function BetPill({ text, style }: { text: string; style: CSSProperties }) {
+/** The bet beside the avatar, `offset` from its `side`. */
+const BetPill = memo(function BetPill({
+  text,
+  side,
+  offset,
+}: {
+  text: string;
+  side: "left" | "right";
+  offset: string;
+}) {
   return (
     <span
       className={styles.betPill}
-      style={{ ...semiBoldOpenSans("#FFFFFF", 12), ...style }}
+      style={{ ...semiBoldOpenSans("#FFFFFF", 12), top: wu(4), [side]: offset }}
       data-testid="bet-pill"
     >
       ₹ {text}
     </span>
   );
-}
+});
 
 const hasBet = (text: string) => text !== "0" && !text.startsWith("-");
 
@@ -190,9 +248,14 @@ export const UsersUIComp = memo(function UsersUIComp(props: SeatProps & { isLeft
             onClick={() => props.onTap(props.userId)}
             aria-label={props.name}
           >
-            <Avatar url={props.profileImageUrl} isPacked={isPacked}>
-              <TurnTimerRegion room={props.room} active={isMyTurn} own={false} seenLayout={false} />
-            </Avatar>
+            <Avatar
+              url={props.profileImageUrl}
+              isPacked={isPacked}
+              room={props.room}
+              active={isMyTurn}
+              own={false}
+              seenLayout={false}
+            />
           </button>
           {!isPacked && (
             <span
@@ -211,10 +274,7 @@ export const UsersUIComp = memo(function UsersUIComp(props: SeatProps & { isLeft
             </span>
           )}
           {hasBet(props.betAmountText) && (
-            <BetPill
-              text={props.betAmountText}
-              style={{ top: wu(4), ...(isLeftSide ? { right: hu(55) } : { left: hu(55) }) }}
-            />
+            <BetPill text={props.betAmountText} side={isLeftSide ? "right" : "left"} offset={hu(55)} />
           )}
         </span>
         {!isLeftSide && <span style={{ width: wu(4) }} />}
@@ -242,9 +302,14 @@ export const MyUsersUIComp = memo(function MyUsersUIComp(
         onClick={() => props.onTap(props.userId)}
         aria-label={props.name}
       >
-        <Avatar url={props.profileImageUrl} isPacked={isPacked}>
-          <TurnTimerRegion room={props.room} active={isMyTurn} own seenLayout={!blind} />
-        </Avatar>
+        <Avatar
+          url={props.profileImageUrl}
+          isPacked={isPacked}
+          room={props.room}
+          active={isMyTurn}
+          own
+          seenLayout={!blind}
+        />
       </button>
       {!isPacked && (
         <span
@@ -263,7 +328,7 @@ export const MyUsersUIComp = memo(function MyUsersUIComp(
         </span>
       )}
       {hasBet(props.betAmountText) && (
-        <BetPill text={props.betAmountText} style={{ top: wu(4), right: blind ? hu(55) : hu(50) }} />
+        <BetPill text={props.betAmountText} side="right" offset={blind ? hu(55) : hu(50)} />
       )}
       <InfoBadge
         isPacked={isPacked}

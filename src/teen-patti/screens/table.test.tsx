@@ -122,6 +122,36 @@ describe("a running round's moving parts", () => {
   });
 });
 
+describe("the countdown's figures", () => {
+  const at = (t: number, turn: number, timer: string) =>
+    room({
+      time_left: t,
+      running_timer_type: timer,
+      players: [7, 8, 9].map((id) => player(id, { is_my_turn: id === turn })),
+    });
+
+  it.each<[string, number, string, string | null]>([
+    ["another player's turn", 8, "player", "to play 6 sec"],
+    ["the user's turn", 7, "player", null],
+    ["the declare countdown", 8, "declare", "Declaring in  6 sec"],
+  ])("on %s, each second shows as a fresh drawing of the same room shows it", (_name, turn, timer, bar) => {
+    push(at(40, turn, timer));
+    const { container } = drawTable();
+    for (const t of [39, 31, 30, 12, 1, 0]) push(at(t, turn, timer));
+    expect(screen.getByTestId("turn-seconds").textContent).toBe("0");
+    push(at(7, turn, timer));
+    push(at(6, turn, timer));
+    expect(screen.getByTestId("turn-seconds").textContent).toBe("6");
+    if (bar !== null) expect(screen.getByTestId("action-bar").textContent).toContain(bar);
+    const followed = container.innerHTML;
+    cleanup();
+    act(() => table.controller.onClose());
+    table = makeTable();
+    push(at(6, turn, timer));
+    expect(drawTable().container.innerHTML).toBe(followed);
+  });
+});
+
 describe("the reveal at the declare countdown", () => {
   const declare = (me: Record<string, unknown> = {}) =>
     room({ running_timer_type: "declare" }, { cards, ...me });

@@ -1,6 +1,6 @@
-import { compareStructural, computed, type IComputedValue } from "mobx";
+import { computed, type IComputedValue } from "mobx";
 import { settings } from "../../core/settings";
-import { type BarState, barState } from "../betRules";
+import { type ActionButton, type BarState, barState } from "../betRules";
 import type { RoomDataResponsePlayers, RoomDataResponsePlayersCards } from "../protocol";
 import { getPlayerPositions, type PlayerPositions, PlayerSeat, userIdNumber } from "../seatRotation";
 import type { TeenPattiController } from "../TeenPattiController";
@@ -44,6 +44,64 @@ export interface StackView {
   readonly isPacked: boolean;
 }
 
+type Cards = readonly RoomDataResponsePlayersCards[] | null;
+
+const sameCards = (a: Cards, b: Cards) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.length === b.length &&
+    a.every((card, i) => card.rank === b[i]?.rank && card.suit === b[i]?.suit));
+
+const sameSeat = (a: SeatInputs | null, b: SeatInputs | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.profileImageUrl === b.profileImageUrl &&
+    a.name === b.name &&
+    a.walletText === b.walletText &&
+    a.betAmountText === b.betAmountText &&
+    a.status === b.status &&
+    a.isPacked === b.isPacked &&
+    a.isMyTurn === b.isMyTurn &&
+    a.userId === b.userId);
+
+const sameHand = (a: OwnHandPlayer | null, b: OwnHandPlayer | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.playerStatus === b.playerStatus &&
+    a.hasPacked === b.hasPacked &&
+    sameCards(a.cards, b.cards));
+
+const sameStacks = (a: readonly StackView[], b: readonly StackView[]) =>
+  a.length === b.length &&
+  a.every((stack, i) => {
+    const other = b[i];
+    return (
+      other !== undefined &&
+      stack.seat === other.seat &&
+      stack.isPacked === other.isPacked &&
+      sameCards(stack.cards, other.cards)
+    );
+  });
+
+/** The same button: kind, label and amount. */
+export const sameButton = (a: ActionButton, b: ActionButton) =>
+  a.kind === b.kind &&
+  a.label === b.label &&
+  ("amount" in a ? a.amount : null) === ("amount" in b ? b.amount : null);
+
+const sameButtons = (a: readonly ActionButton[], b: readonly ActionButton[]) =>
+  a.length === b.length && a.every((button, i) => b[i] !== undefined && sameButton(button, b[i]));
+
+/** The same bar but for its seconds, which the bar's seconds figure follows by itself. */
+const sameBar = (a: BarState, b: BarState) => {
+  if (a.kind === "waiting") return b.kind === "waiting" && a.name === b.name;
+  if (a.kind === "buttons") return b.kind === "buttons" && sameButtons(a.buttons, b.buttons);
+  return a.kind === b.kind;
+};
+
 const OTHER_SEATS: readonly PlayerSeat[] = [
   PlayerSeat.leftTop,
   PlayerSeat.rightTop,
@@ -56,8 +114,8 @@ const OTHER_SEATS: readonly PlayerSeat[] = [
 const ALL_SEATS = Object.values(PlayerSeat);
 
 /**
- * The table's derived values, each compared by value: a room update that leaves one
- * unchanged (a countdown second, a pot change elsewhere) redraws none of its views.
+ * The table's derived values, each compared by the few figures it holds: a room update that
+ * leaves one unchanged (a countdown second, a pot change elsewhere) redraws none of its views.
  */
 export class TableView {
   readonly positions: IComputedValue<PlayerPositions>;
@@ -65,8 +123,12 @@ export class TableView {
   readonly seats: { readonly [S in PlayerSeat]: IComputedValue<SeatInputs | null> };
   readonly ownHand: IComputedValue<OwnHandPlayer | null>;
   readonly stacks: IComputedValue<readonly StackView[]>;
-  /** What the action bar shows; the same buttons over a turn's updates redraw nothing. */
+  /**
+   * What the action bar shows; the same buttons over a turn's updates redraw nothing, nor does a
+   * second of the countdown (the bar's seconds figure follows `timeLeft` itself).
+   */
   readonly bar: IComputedValue<BarState>;
+  readonly pot: IComputedValue<number>;
   readonly body: IComputedValue<"loading" | "waiting" | "game">;
   readonly winnerShown: IComputedValue<boolean>;
   readonly replaySeconds: IComputedValue<number | null>;
@@ -81,7 +143,7 @@ export class TableView {
           const player = this.positions.get()[place];
           return player ? seatInputs(player, place === PlayerSeat.me) : null;
         },
-        { equals: compareStructural },
+        { equals: sameSeat },
       );
     this.seats = Object.fromEntries(ALL_SEATS.map((place) => [place, seat(place)])) as TableView["seats"];
     this.ownHand = computed(
@@ -89,7 +151,7 @@ export class TableView {
         const me = this.positions.get().me;
         return me ? { playerStatus: me.playerStatus, hasPacked: me.hasPacked, cards: me.cards } : null;
       },
-      { equals: compareStructural },
+      { equals: sameHand },
     );
     this.stacks = computed(
       () => {
@@ -99,13 +161,14 @@ export class TableView {
           return player ? [{ seat, cards: player.cards, isPacked: player.hasPacked === true }] : [];
         });
       },
-      { equals: compareStructural },
+      { equals: sameStacks },
     );
     this.bar = computed(
       () =>
         barState(controller.roomData, this.positions.get(), controller.runningTimerType, controller.timeLeft),
-      { equals: compareStructural },
+      { equals: sameBar },
     );
+    this.pot = computed(() => controller.roomData?.potAmount ?? 0);
     this.body = computed(() => {
       const room = controller.roomData;
       if (room === null || controller.status === "connecting") return "loading";
