@@ -166,10 +166,21 @@ export const TextfieldWithoutTitle = observer(function TextfieldWithoutTitle({
   );
 });
 
-/** A label and its entry on one line of the bet card. */
-export function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * A label and its entry on one line of the bet card. With `baseline` the label sits on the
+ * entry's first line, for an entry that grows below it.
+ */
+export function LabelledRow({
+  label,
+  baseline = false,
+  children,
+}: {
+  label: string;
+  baseline?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <div className={styles.labelledRow}>
+    <div className={baseline ? `${styles.labelledRow} ${styles.baselineRow}` : styles.labelledRow}>
       <span className={styles.rowLabel}>{label}</span>
       {children}
     </div>

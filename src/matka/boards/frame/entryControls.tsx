@@ -4,6 +4,7 @@ import { filteredChange, type TextController } from "../../../ui/TextField";
 import { limitLength } from "../../../ui/textFilters";
 import { allPannas, pannaSuggestions } from "../rules/allPannas";
 import type { PannaType } from "../rules/bets";
+import { LabelledRow } from "./boardControls";
 import styles from "./entryControls.module.css";
 
 const THREE = [limitLength(3)];
@@ -154,7 +155,7 @@ export function PannaField({ controller, label }: { controller: TextController; 
     [controller],
   );
   return (
-    <div className={styles.pannaField} data-suggestions>
+    <div className={styles.pannaField}>
       <input
         ref={input}
         className={styles.pannaInput}
@@ -171,6 +172,15 @@ export function PannaField({ controller, label }: { controller: TextController; 
       />
       {open ? <Suggestions controller={controller} label={label} onChoose={choose} /> : null}
     </div>
+  );
+}
+
+/** A labelled panna field: the label stays on the input's line while the suggestions grow below it. */
+export function PannaRow({ controller, label }: { controller: TextController; label: string }) {
+  return (
+    <LabelledRow label={label} baseline>
+      <PannaField controller={controller} label={label} />
+    </LabelledRow>
   );
 }
 

@@ -3,16 +3,14 @@ import { useController } from "../../../navigation/hooks";
 import { boardPage } from "../boardPage";
 import { BoardScreen } from "../frame/BoardScreen";
 import { LabelledRow, TextfieldWithoutTitle } from "../frame/boardControls";
-import { PannaField } from "../frame/entryControls";
+import { PannaRow } from "../frame/entryControls";
 import { AddButton, InputBox, SangamList } from "../fullSangam/sangamList";
 import { HalfSangamController } from "./HalfSangamController";
 
 const Inputs = observer(function Inputs({ board }: { board: HalfSangamController }) {
   const pair = board.isOpen ? (
     <>
-      <LabelledRow label="Open Panna">
-        <PannaField controller={board.openPannaController} label="Open Panna" />
-      </LabelledRow>
+      <PannaRow controller={board.openPannaController} label="Open Panna" />
       <LabelledRow label="Single Close">
         <TextfieldWithoutTitle
           controller={board.closeDigitController}
@@ -32,9 +30,7 @@ const Inputs = observer(function Inputs({ board }: { board: HalfSangamController
           maxLength={1}
         />
       </LabelledRow>
-      <LabelledRow label="Close Panna">
-        <PannaField controller={board.closePannaController} label="Close Panna" />
-      </LabelledRow>
+      <PannaRow controller={board.closePannaController} label="Close Panna" />
     </>
   );
   return (
