@@ -14,23 +14,22 @@ const FIRST_DRAWN = 10;
 const MORE_DRAWN = 20;
 
 interface Row {
-  button: HTMLButtonElement;
+  element: HTMLDivElement;
   text: Text;
   /** What `text` holds, kept here so a keystroke reads nothing back from the page. */
   panna: string;
 }
 
 function suggestionRow(choose: (panna: string) => void): Row {
-  const button = document.createElement("button");
-  button.type = "button";
-  button.className = styles.suggestion ?? "";
-  button.setAttribute("role", "option");
-  button.setAttribute("aria-selected", "false");
-  const text = button.appendChild(document.createTextNode(""));
+  const element = document.createElement("div");
+  element.className = styles.suggestion ?? "";
+  element.setAttribute("role", "option");
+  element.setAttribute("aria-selected", "false");
+  const text = element.appendChild(document.createTextNode(""));
   // Chosen before the field loses focus and closes the list.
-  button.addEventListener("mousedown", (e) => e.preventDefault());
-  button.addEventListener("click", () => choose(text.data));
-  return { button, text, panna: "" };
+  element.addEventListener("mousedown", (e) => e.preventDefault());
+  element.addEventListener("click", () => choose(text.data));
+  return { element, text, panna: "" };
 }
 
 /**
@@ -83,8 +82,8 @@ function Suggestions({
           row.text.data = panna;
         }
       }
-      for (; attached < count; attached++) box.appendChild((rows[attached] as Row).button);
-      for (; attached > count; attached--) (rows[attached - 1] as Row).button.remove();
+      for (; attached < count; attached++) box.appendChild((rows[attached] as Row).element);
+      for (; attached > count; attached--) (rows[attached - 1] as Row).element.remove();
     };
     const onScroll = () => {
       scrolled = box.scrollTop > 0;
@@ -116,7 +115,7 @@ function Suggestions({
     return () => {
       stop();
       box.removeEventListener("scroll", onScroll);
-      for (const row of rows) row.button.remove();
+      for (const row of rows) row.element.remove();
     };
   }, [controller, onChoose]);
   return <div ref={list} className={styles.suggestions} role="listbox" aria-label={`${label} suggestions`} />;
