@@ -129,8 +129,10 @@ function pannaChange(event: ChangeEvent<HTMLInputElement>, controller: TextContr
 }
 
 /**
- * A three-character panna entry offering the pannas that begin with its text. The input keeps
- * its own text and follows the controller when that changes elsewhere (a choice, a reset).
+ * A labelled three-character panna entry offering, under its input, the pannas that begin with
+ * its text. The input keeps its own text and follows the controller when that changes elsewhere
+ * (a choice, a reset). The label and the input lie on a line of fixed height laid out on its own:
+ * typing lays out that line, not the board around it; the suggestions below it grow the row.
  */
 export function PannaField({ controller, label }: { controller: TextController; label: string }) {
   const [open, setOpen] = useState(false);
@@ -154,32 +156,27 @@ export function PannaField({ controller, label }: { controller: TextController; 
     [controller],
   );
   return (
-    <div className={styles.pannaField}>
-      <input
-        ref={input}
-        className={styles.pannaInput}
-        aria-label={label}
-        placeholder="Enter three digit"
-        inputMode="numeric"
-        autoComplete="off"
-        onFocus={() => setOpen(true)}
-        onBlur={() => setOpen(false)}
-        onChange={(e) => {
-          pannaChange(e, controller);
-          if (!open) setOpen(true);
-        }}
-      />
+    <div>
+      <LabelledRow label={label} baseline className={styles.pannaLine}>
+        <div className={styles.pannaField}>
+          <input
+            ref={input}
+            className={styles.pannaInput}
+            aria-label={label}
+            placeholder="Enter three digit"
+            inputMode="numeric"
+            autoComplete="off"
+            onFocus={() => setOpen(true)}
+            onBlur={() => setOpen(false)}
+            onChange={(e) => {
+              pannaChange(e, controller);
+              if (!open) setOpen(true);
+            }}
+          />
+        </div>
+      </LabelledRow>
       {open ? <Suggestions controller={controller} label={label} onChoose={choose} /> : null}
     </div>
-  );
-}
-
-/** A labelled panna field: the label stays on the input's line while the suggestions grow below it. */
-export function PannaRow({ controller, label }: { controller: TextController; label: string }) {
-  return (
-    <LabelledRow label={label} baseline>
-      <PannaField controller={controller} label={label} />
-    </LabelledRow>
   );
 }
 

@@ -3,7 +3,7 @@ import { useController } from "../../../navigation/hooks";
 import { boardPage } from "../boardPage";
 import { BoardScreen } from "../frame/BoardScreen";
 import { LabelledRow, TextfieldWithoutTitle } from "../frame/boardControls";
-import { PannaRow } from "../frame/entryControls";
+import { PannaField } from "../frame/entryControls";
 import { FullSangamController } from "./FullSangamController";
 import { AddButton, InputBox, SangamList } from "./sangamList";
 
@@ -19,8 +19,8 @@ export const FullSangamScreen = observer(function FullSangamScreen() {
       testId="full-sangam-board"
     >
       <InputBox>
-        <PannaRow controller={board.openPannaController} label="Open Panna" />
-        <PannaRow controller={board.closePannaController} label="Close Panna" />
+        <PannaField controller={board.openPannaController} label="Open Panna" />
+        <PannaField controller={board.closePannaController} label="Close Panna" />
       </InputBox>
       <InputBox>
         <LabelledRow label="Points">

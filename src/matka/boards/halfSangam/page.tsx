@@ -3,14 +3,14 @@ import { useController } from "../../../navigation/hooks";
 import { boardPage } from "../boardPage";
 import { BoardScreen } from "../frame/BoardScreen";
 import { LabelledRow, TextfieldWithoutTitle } from "../frame/boardControls";
-import { PannaRow } from "../frame/entryControls";
+import { PannaField } from "../frame/entryControls";
 import { AddButton, InputBox, SangamList } from "../fullSangam/sangamList";
 import { HalfSangamController } from "./HalfSangamController";
 
 const Inputs = observer(function Inputs({ board }: { board: HalfSangamController }) {
   const pair = board.isOpen ? (
     <>
-      <PannaRow controller={board.openPannaController} label="Open Panna" />
+      <PannaField controller={board.openPannaController} label="Open Panna" />
       <LabelledRow label="Single Close">
         <TextfieldWithoutTitle
           controller={board.closeDigitController}
@@ -30,7 +30,7 @@ const Inputs = observer(function Inputs({ board }: { board: HalfSangamController
           maxLength={1}
         />
       </LabelledRow>
-      <PannaRow controller={board.closePannaController} label="Close Panna" />
+      <PannaField controller={board.closePannaController} label="Close Panna" />
     </>
   );
   return (
