@@ -166,10 +166,24 @@ export const TextfieldWithoutTitle = observer(function TextfieldWithoutTitle({
   );
 });
 
-/** A label and its entry on one line of the bet card. */
-export function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * A label and its entry on one line of the bet card. With `baseline` the label sits on the
+ * entry's text line instead of its middle; `className` adds the caller's own.
+ */
+export function LabelledRow({
+  label,
+  baseline = false,
+  className,
+  children,
+}: {
+  label: string;
+  baseline?: boolean;
+  className?: string;
+  children: ReactNode;
+}) {
+  const classes = [styles.labelledRow, baseline ? styles.baselineRow : "", className ?? ""];
   return (
-    <div className={styles.labelledRow}>
+    <div className={classes.filter(Boolean).join(" ")}>
       <span className={styles.rowLabel}>{label}</span>
       {children}
     </div>

@@ -4,6 +4,7 @@ import { filteredChange, type TextController } from "../../../ui/TextField";
 import { limitLength } from "../../../ui/textFilters";
 import { allPannas, pannaSuggestions } from "../rules/allPannas";
 import type { PannaType } from "../rules/bets";
+import { LabelledRow } from "./boardControls";
 import styles from "./entryControls.module.css";
 
 const THREE = [limitLength(3)];
@@ -13,23 +14,22 @@ const FIRST_DRAWN = 10;
 const MORE_DRAWN = 20;
 
 interface Row {
-  button: HTMLButtonElement;
+  element: HTMLDivElement;
   text: Text;
   /** What `text` holds, kept here so a keystroke reads nothing back from the page. */
   panna: string;
 }
 
 function suggestionRow(choose: (panna: string) => void): Row {
-  const button = document.createElement("button");
-  button.type = "button";
-  button.className = styles.suggestion ?? "";
-  button.setAttribute("role", "option");
-  button.setAttribute("aria-selected", "false");
-  const text = button.appendChild(document.createTextNode(""));
+  const element = document.createElement("div");
+  element.className = styles.suggestion ?? "";
+  element.setAttribute("role", "option");
+  element.setAttribute("aria-selected", "false");
+  const text = element.appendChild(document.createTextNode(""));
   // Chosen before the field loses focus and closes the list.
-  button.addEventListener("mousedown", (e) => e.preventDefault());
-  button.addEventListener("click", () => choose(text.data));
-  return { button, text, panna: "" };
+  element.addEventListener("mousedown", (e) => e.preventDefault());
+  element.addEventListener("click", () => choose(text.data));
+  return { element, text, panna: "" };
 }
 
 /**
@@ -82,8 +82,8 @@ function Suggestions({
           row.text.data = panna;
         }
       }
-      for (; attached < count; attached++) box.appendChild((rows[attached] as Row).button);
-      for (; attached > count; attached--) (rows[attached - 1] as Row).button.remove();
+      for (; attached < count; attached++) box.appendChild((rows[attached] as Row).element);
+      for (; attached > count; attached--) (rows[attached - 1] as Row).element.remove();
     };
     const onScroll = () => {
       scrolled = box.scrollTop > 0;
@@ -115,7 +115,7 @@ function Suggestions({
     return () => {
       stop();
       box.removeEventListener("scroll", onScroll);
-      for (const row of rows) row.button.remove();
+      for (const row of rows) row.element.remove();
     };
   }, [controller, onChoose]);
   return <div ref={list} className={styles.suggestions} role="listbox" aria-label={`${label} suggestions`} />;
@@ -129,8 +129,10 @@ function pannaChange(event: ChangeEvent<HTMLInputElement>, controller: TextContr
 }
 
 /**
- * A three-character panna entry offering the pannas that begin with its text. The input keeps
- * its own text and follows the controller when that changes elsewhere (a choice, a reset).
+ * A labelled three-character panna entry offering, under its input, the pannas that begin with
+ * its text. The input keeps its own text and follows the controller when that changes elsewhere
+ * (a choice, a reset). The label and the input lie on a line of fixed height laid out on its own:
+ * typing lays out that line, not the board around it; the suggestions below it grow the row.
  */
 export function PannaField({ controller, label }: { controller: TextController; label: string }) {
   const [open, setOpen] = useState(false);
@@ -154,21 +156,25 @@ export function PannaField({ controller, label }: { controller: TextController; 
     [controller],
   );
   return (
-    <div className={styles.pannaField} data-suggestions>
-      <input
-        ref={input}
-        className={styles.pannaInput}
-        aria-label={label}
-        placeholder="Enter three digit"
-        inputMode="numeric"
-        autoComplete="off"
-        onFocus={() => setOpen(true)}
-        onBlur={() => setOpen(false)}
-        onChange={(e) => {
-          pannaChange(e, controller);
-          if (!open) setOpen(true);
-        }}
-      />
+    <div>
+      <LabelledRow label={label} baseline className={styles.pannaLine}>
+        <div className={styles.pannaField}>
+          <input
+            ref={input}
+            className={styles.pannaInput}
+            aria-label={label}
+            placeholder="Enter three digit"
+            inputMode="numeric"
+            autoComplete="off"
+            onFocus={() => setOpen(true)}
+            onBlur={() => setOpen(false)}
+            onChange={(e) => {
+              pannaChange(e, controller);
+              if (!open) setOpen(true);
+            }}
+          />
+        </div>
+      </LabelledRow>
       {open ? <Suggestions controller={controller} label={label} onChoose={choose} /> : null}
     </div>
   );

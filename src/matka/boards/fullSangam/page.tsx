@@ -19,12 +19,8 @@ export const FullSangamScreen = observer(function FullSangamScreen() {
       testId="full-sangam-board"
     >
       <InputBox>
-        <LabelledRow label="Open Panna">
-          <PannaField controller={board.openPannaController} label="Open Panna" />
-        </LabelledRow>
-        <LabelledRow label="Close Panna">
-          <PannaField controller={board.closePannaController} label="Close Panna" />
-        </LabelledRow>
+        <PannaField controller={board.openPannaController} label="Open Panna" />
+        <PannaField controller={board.closePannaController} label="Close Panna" />
       </InputBox>
       <InputBox>
         <LabelledRow label="Points">

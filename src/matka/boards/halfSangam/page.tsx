@@ -10,9 +10,7 @@ import { HalfSangamController } from "./HalfSangamController";
 const Inputs = observer(function Inputs({ board }: { board: HalfSangamController }) {
   const pair = board.isOpen ? (
     <>
-      <LabelledRow label="Open Panna">
-        <PannaField controller={board.openPannaController} label="Open Panna" />
-      </LabelledRow>
+      <PannaField controller={board.openPannaController} label="Open Panna" />
       <LabelledRow label="Single Close">
         <TextfieldWithoutTitle
           controller={board.closeDigitController}
@@ -32,9 +30,7 @@ const Inputs = observer(function Inputs({ board }: { board: HalfSangamController
           maxLength={1}
         />
       </LabelledRow>
-      <LabelledRow label="Close Panna">
-        <PannaField controller={board.closePannaController} label="Close Panna" />
-      </LabelledRow>
+      <PannaField controller={board.closePannaController} label="Close Panna" />
     </>
   );
   return (
