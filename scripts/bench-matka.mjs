@@ -5,7 +5,8 @@
 // from a trace, in Chromium at 4x CPU throttling, held against the same keys typed into a
 // bare input on the same board page: a plain <input> appended to the page's body, outside the
 // app's root, so none of the field's handlers (nor the app's delegated ones) run for it while
-// the board's DOM, styles and layout stay as they are. Beside them: that input on an empty page
+// the board's DOM, styles and layout stay as they are. Beside them: that input on an empty page,
+// the same input inside the app's root (the framework's delegated event handling and nothing of ours)
 // and the board opened over home, as a user reaches it. Run alone (`node scripts/bench-matka.mjs`)
 // or from scripts/bench.mjs; it reports what it could not measure, returns its figures and
 // never fails.
@@ -214,13 +215,21 @@ async function measure(dir) {
       document.body.appendChild(bare);
     });
     const bare = await typeInto("#bench-bare");
+    // The same plain input inside the app's root, still without listeners of its own: what the
+    // framework's delegated event handling adds to any keystroke in the app.
+    await page.evaluate(() => {
+      const plain = document.createElement("input");
+      plain.id = "bench-in-root";
+      document.getElementById("root")?.appendChild(plain);
+    });
+    const inRoot = await typeInto("#bench-in-root");
     // The same bare input on an empty page: what a keystroke costs in this browser on this machine.
     const empty = await context.newPage();
     await empty.setContent('<input id="bench-bare">');
     const emptyCdp = await context.newCDPSession(empty);
     await emptyCdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     await empty.focus("#bench-bare");
-    return { board, fromHome, bare, floor: keystrokeTimes(await typeTraced(empty, emptyCdp)) };
+    return { board, fromHome, bare, inRoot, floor: keystrokeTimes(await typeTraced(empty, emptyCdp)) };
   } finally {
     await browser.close();
     server.close();
@@ -235,7 +244,7 @@ export async function benchMatka() {
       console.log("Matka board keystroke: not measured (the test build failed)");
       return null;
     }
-    const { board, fromHome, bare, floor } = await measure(dir);
+    const { board, fromHome, bare, inRoot, floor } = await measure(dir);
     const shown = (times) => times.filter((t) => t !== null);
     const app = median(shown(board));
     const same = median(shown(bare));
@@ -248,7 +257,9 @@ export async function benchMatka() {
         `  a bare input on the same board page: ${same.toFixed(2)} ms; board / bare: ${ratio.toFixed(2)}x ` +
         `(target <= ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? "met" : "not met"})\n` +
         `  the key that opens the list: ${opening.toFixed(2)} ms; the bare input on an empty page: ${ms(floor)}; ` +
-        `the board opened from home, with home beneath: ${ms(fromHome)}`,
+        `the board opened from home, with home beneath: ${ms(fromHome)}\n` +
+        `  the same plain input inside the app's root (the framework's event handling, no field of ours): ` +
+        `${ms(inRoot)}, ${(median(shown(inRoot)) / same).toFixed(2)}x the bare input`,
     );
     return { app, floor: same };
   } catch (error) {
