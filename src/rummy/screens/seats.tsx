@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, useState } from "react";
 import { settings } from "../../core/settings";
 import { TurnTimerOverlayPainter } from "../../tables/TurnTimerOverlayPainter";
@@ -49,12 +50,35 @@ export const CircleLetterBadge = memo(function CircleLetterBadge({
   );
 });
 
+/** The seconds a turn ring shows, read only by the ring: its seat does not redraw as they pass. */
+export interface TurnSeconds {
+  get(): number;
+}
+
+/** A turn ring over an avatar: the wedge of a minute and the seconds pill, following `seconds`. */
+export const TurnRing = observer(function TurnRing({
+  seconds,
+  phase,
+}: {
+  seconds: TurnSeconds;
+  phase: string | null;
+}) {
+  const left = seconds.get();
+  return (
+    <TurnTimerOverlayPainter
+      progress={Math.min(1, Math.max(0, left / 60))}
+      color={ringColor(phase)}
+      label={String(left)}
+    />
+  );
+});
+
 export interface PlayerSeatProps {
   name: string | null;
   profilePic: string | null;
   isEmpty: boolean;
   isTurn: boolean;
-  secondsLeft: number;
+  seconds: TurnSeconds;
   turnPhase: string | null;
   hasPacked: boolean;
   userId: string;
@@ -89,13 +113,7 @@ export const PlayerSeatComponent = memo(function PlayerSeatComponent(p: PlayerSe
               className={styles.cover}
             />
           )}
-          {p.isTurn && (
-            <TurnTimerOverlayPainter
-              progress={p.secondsLeft / 60}
-              color={ringColor(p.turnPhase)}
-              label={String(p.secondsLeft)}
-            />
-          )}
+          {p.isTurn && <TurnRing seconds={p.seconds} phase={p.turnPhase} />}
           {p.hasPacked && (
             <div className={styles.dropDisc} style={{ fontSize: p.large ? 16 : 12 }}>
               DROP
