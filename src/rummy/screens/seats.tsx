@@ -1,7 +1,6 @@
-import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, useState } from "react";
 import { settings } from "../../core/settings";
-import { TurnTimerOverlayPainter } from "../../tables/TurnTimerOverlayPainter";
+import { type LiveSeconds, LiveTurnTimerOverlay } from "../../tables/TurnTimerOverlayPainter";
 import { Icon } from "./icons";
 import styles from "./table.module.css";
 import { ringColor } from "./tableLayout";
@@ -51,26 +50,17 @@ export const CircleLetterBadge = memo(function CircleLetterBadge({
 });
 
 /** The seconds a turn ring shows, read only by the ring: its seat does not redraw as they pass. */
-export interface TurnSeconds {
-  get(): number;
-}
+export type TurnSeconds = LiveSeconds;
 
-/** A turn ring over an avatar: the wedge of a minute and the seconds pill, following `seconds`. */
-export const TurnRing = observer(function TurnRing({
+/** A turn ring over an avatar: the wedge of a minute and the seconds pill, following `seconds` by itself. */
+export const TurnRing = memo(function TurnRing({
   seconds,
   phase,
 }: {
   seconds: TurnSeconds;
   phase: string | null;
 }) {
-  const left = seconds.get();
-  return (
-    <TurnTimerOverlayPainter
-      progress={Math.min(1, Math.max(0, left / 60))}
-      color={ringColor(phase)}
-      label={String(left)}
-    />
-  );
+  return <LiveTurnTimerOverlay seconds={seconds} total={60} color={ringColor(phase)} />;
 });
 
 export interface PlayerSeatProps {
