@@ -1,6 +1,7 @@
 import { computed, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, memo, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, useLayoutEffect, useMemo, useRef } from "react";
+import styles from "./turnTimer.module.css";
 
 export interface TurnTimerOverlayProps {
   /** Share of the full circle to cover; 1 or more covers the disc, 0 or less draws nothing. */
@@ -27,33 +28,6 @@ export function pillText(label: string | null | undefined): string | null {
   return text === "" || text === "0" ? null : text;
 }
 
-const OVERLAY: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  pointerEvents: "none",
-  display: "grid",
-  placeItems: "center",
-};
-const DISC: CSSProperties = {
-  position: "absolute",
-  left: 0,
-  width: "100%",
-  height: "100%",
-  overflow: "visible",
-};
-const PILL: CSSProperties = {
-  position: "relative",
-  padding: "5px",
-  borderRadius: "50px",
-  background: "rgba(0,0,0,0.75)",
-  border: "1.5px solid #fff",
-  color: "#fff",
-  fontSize: "10px",
-  fontWeight: 900,
-  lineHeight: 1,
-  whiteSpace: "nowrap",
-};
-
 /**
  * How much of a turn is left, laid over a circular avatar: a translucent pie wedge and an
  * optional seconds pill. The disc is as wide as the box and centred in it; the caller clips.
@@ -66,11 +40,16 @@ export const TurnTimerOverlayPainter = memo(function TurnTimerOverlayPainter({
   if (!(progress > 0)) return null;
   const text = pillText(label);
   return (
-    <div data-testid="turn-timer-overlay" style={OVERLAY}>
-      <svg viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice" style={DISC} aria-hidden="true">
+    <div data-testid="turn-timer-overlay" className={styles.overlay}>
+      <svg
+        viewBox="0 0 100 100"
+        preserveAspectRatio="xMidYMid slice"
+        className={styles.disc}
+        aria-hidden="true"
+      >
         <path d={wedgePath(progress)} fill={color} fillOpacity={0.6} />
       </svg>
-      {text !== null && <span style={PILL}>{text}</span>}
+      {text !== null && <span className={styles.pill}>{text}</span>}
     </div>
   );
 });
@@ -110,11 +89,16 @@ export const LiveTurnTimerOverlay = observer(function LiveTurnTimerOverlay({
   }, [seconds, total, shown]);
   if (!shown) return null;
   return (
-    <div data-testid="turn-timer-overlay" style={OVERLAY}>
-      <svg viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice" style={DISC} aria-hidden="true">
+    <div data-testid="turn-timer-overlay" className={styles.overlay}>
+      <svg
+        viewBox="0 0 100 100"
+        preserveAspectRatio="xMidYMid slice"
+        className={styles.disc}
+        aria-hidden="true"
+      >
         <path ref={wedge} fill={color} fillOpacity={0.6} />
       </svg>
-      <span ref={pill} style={PILL} />
+      <span ref={pill} className={styles.pill} />
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { computed, type IComputedValue, type IEqualsComparer } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import { settings } from "../../core/settings";
 import { openDrawer } from "../../infrastructure/base/BaseView";
 import { nav } from "../../navigation/nav";
@@ -214,47 +214,75 @@ interface SeatRow {
 const sameSeats = (a: SeatRow[], b: SeatRow[]): boolean =>
   a.length === b.length && a.every((row, i) => sameValues(row, b[i] as SeatRow));
 
-const SeatsLayer = observer(function SeatsLayer({ turn, seconds, w, B, large }: TableFrame) {
-  const seats = useSlice((): SeatRow[] => {
-    const { room, me, phase } = turn.get();
-    const players = room?.players ?? [];
-    const bySeat = seatMap(players);
-    const turnIndex = room?.current_turn_index ?? null;
-    const turnUserId = turnIndex === null ? null : (bySeat.get(turnIndex)?.user_id ?? null);
-    const mySeat = me?.seat_index ?? 0;
-    return SLOTS.map((a) => {
-      const s = slotSeat(a, mySeat);
-      const p = bySeat.get(s) ?? null;
-      const isTurn = p !== null && turnUserId !== null && p.user_id === turnUserId;
-      return {
-        name: p ? p.name : null,
-        profilePic: p?.profile_pic ?? null,
-        isEmpty: p === null,
-        isTurn,
-        // Only the ring of the seat on turn shows the phase.
-        turnPhase: isTurn ? phase : null,
-        hasPacked: p?.has_packed ?? false,
-        userId: text(p?.user_id),
-        seatIndex: s,
-        totalPointsLeft: p?.total_points_left ?? 0,
-        isDealer: p?.is_dealer ?? false,
-        playerNumber: text(p?.player_number),
-      };
-    });
-  }, sameSeats);
+/** The opponent seats: each slot redraws alone, when its own seat changes. */
+const SeatsLayer = memo(function SeatsLayer({ turn, seconds, w, B, large }: TableFrame) {
+  const seats = useMemo(
+    () =>
+      computed(
+        (): SeatRow[] => {
+          const { room, me, phase } = turn.get();
+          const players = room?.players ?? [];
+          const bySeat = seatMap(players);
+          const turnIndex = room?.current_turn_index ?? null;
+          const turnUserId = turnIndex === null ? null : (bySeat.get(turnIndex)?.user_id ?? null);
+          const mySeat = me?.seat_index ?? 0;
+          return SLOTS.map((a) => {
+            const s = slotSeat(a, mySeat);
+            const p = bySeat.get(s) ?? null;
+            const isTurn = p !== null && turnUserId !== null && p.user_id === turnUserId;
+            return {
+              name: p ? p.name : null,
+              profilePic: p?.profile_pic ?? null,
+              isEmpty: p === null,
+              isTurn,
+              // Only the ring of the seat on turn shows the phase.
+              turnPhase: isTurn ? phase : null,
+              hasPacked: p?.has_packed ?? false,
+              userId: text(p?.user_id),
+              seatIndex: s,
+              totalPointsLeft: p?.total_points_left ?? 0,
+              isDealer: p?.is_dealer ?? false,
+              playerNumber: text(p?.player_number),
+            };
+          });
+        },
+        { equals: sameSeats },
+      ),
+    [turn],
+  );
   const slots = useMemo(() => slotPositions(w, B), [w, B]);
-  const speaking = ZegoVoiceService.to().speakingUsers;
-  return seats.map((seat, a) => (
+  return slots.map((slot, a) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the eight slots are fixed places
-    <div key={a} className={styles.slot} style={{ left: slots[a]?.x, top: slots[a]?.y }}>
-      <PlayerSeatComponent
-        {...seat}
-        large={large}
-        seconds={seconds}
-        isSpeaking={seat.userId !== "" && speaking.has(seat.userId)}
-      />
+    <div key={a} className={styles.slot} style={{ left: slot.x, top: slot.y }}>
+      <SeatSlot seats={seats} slot={a} seconds={seconds} large={large} />
     </div>
   ));
+});
+
+const SeatSlot = observer(function SeatSlot({
+  seats,
+  slot,
+  seconds,
+  large,
+}: {
+  seats: IComputedValue<SeatRow[]>;
+  slot: number;
+  seconds: TurnSeconds;
+  large: boolean;
+}) {
+  const seat = useMemo(
+    () => computed(() => seats.get()[slot] as SeatRow, { equals: sameValues }),
+    [seats, slot],
+  ).get();
+  const speaking = ZegoVoiceService.to().speakingUsers;
+  return (
+    <PlayerSeatComponent
+      {...seat}
+      large={large}
+      seconds={seconds}
+      isSpeaking={seat.userId !== "" && speaking.has(seat.userId)}
+    />
+  );
 });
 
 const PanelLayer = observer(function PanelLayer({ ctrl, turn, seconds, large, screenHeight }: TableFrame) {
