@@ -913,6 +913,16 @@ describe("the split flows", () => {
     vi.advanceTimersByTime(1);
     expect(t.ctrl.split.splitResult).toBeNull();
   });
+
+  it("pushes without a result set no timer while no result is kept", () => {
+    const t = table();
+    t.update();
+    const timers = vi.spyOn(globalThis, "setTimeout");
+    t.update();
+    t.update();
+    expect(timers).not.toHaveBeenCalled();
+    timers.mockRestore();
+  });
 });
 
 describe("the waiting timer", () => {

@@ -80,6 +80,8 @@ export class SplitFlow {
     if (!result) {
       this.resultHandle?.close();
       this.resultHandle = null;
+      // Nothing to clear: no timer per push.
+      if (this.splitResult === null) return;
       this.stopClear = this.deps.life.timeout(() => {
         runInAction(() => {
           this.splitResult = null;

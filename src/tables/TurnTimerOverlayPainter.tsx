@@ -1,4 +1,7 @@
-import { memo } from "react";
+import { computed, reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { memo, useLayoutEffect, useMemo, useRef } from "react";
+import styles from "./turnTimer.module.css";
 
 export interface TurnTimerOverlayProps {
   /** Share of the full circle to cover; 1 or more covers the disc, 0 or less draws nothing. */
@@ -37,36 +40,65 @@ export const TurnTimerOverlayPainter = memo(function TurnTimerOverlayPainter({
   if (!(progress > 0)) return null;
   const text = pillText(label);
   return (
-    <div
-      data-testid="turn-timer-overlay"
-      style={{ position: "absolute", inset: 0, pointerEvents: "none", display: "grid", placeItems: "center" }}
-    >
+    <div data-testid="turn-timer-overlay" className={styles.overlay}>
       <svg
         viewBox="0 0 100 100"
         preserveAspectRatio="xMidYMid slice"
-        style={{ position: "absolute", left: 0, width: "100%", height: "100%", overflow: "visible" }}
+        className={styles.disc}
         aria-hidden="true"
       >
         <path d={wedgePath(progress)} fill={color} fillOpacity={0.6} />
       </svg>
-      {text !== null && (
-        <span
-          style={{
-            position: "relative",
-            padding: "5px",
-            borderRadius: "50px",
-            background: "rgba(0,0,0,0.75)",
-            border: "1.5px solid #fff",
-            color: "#fff",
-            fontSize: "10px",
-            fontWeight: 900,
-            lineHeight: 1,
-            whiteSpace: "nowrap",
-          }}
-        >
-          {text}
-        </span>
-      )}
+      {text !== null && <span className={styles.pill}>{text}</span>}
+    </div>
+  );
+});
+
+/** Whole seconds that change as they pass (an observable value). */
+export interface LiveSeconds {
+  get(): number;
+}
+
+/**
+ * The painter's overlay for a countdown of `total` seconds that follows `seconds` by itself:
+ * drawn while seconds are left, as the painter draws progress `seconds / total` with the seconds
+ * as its label. A passing second rewrites the wedge and the pill in place, without a render.
+ */
+export const LiveTurnTimerOverlay = observer(function LiveTurnTimerOverlay({
+  seconds,
+  total,
+  color,
+}: {
+  seconds: LiveSeconds;
+  total: number;
+  color: string;
+}) {
+  const shown = useMemo(() => computed(() => seconds.get() > 0), [seconds]).get();
+  const wedge = useRef<SVGPathElement>(null);
+  const pill = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (!shown) return;
+    return reaction(
+      () => seconds.get(),
+      (left) => {
+        wedge.current?.setAttribute("d", wedgePath(Math.min(1, left / total)));
+        if (pill.current) pill.current.textContent = String(left);
+      },
+      { fireImmediately: true },
+    );
+  }, [seconds, total, shown]);
+  if (!shown) return null;
+  return (
+    <div data-testid="turn-timer-overlay" className={styles.overlay}>
+      <svg
+        viewBox="0 0 100 100"
+        preserveAspectRatio="xMidYMid slice"
+        className={styles.disc}
+        aria-hidden="true"
+      >
+        <path ref={wedge} fill={color} fillOpacity={0.6} />
+      </svg>
+      <span ref={pill} className={styles.pill} />
     </div>
   );
 });

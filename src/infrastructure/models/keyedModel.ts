@@ -23,10 +23,17 @@ export function keyedModel<S extends KeyedShape>(shape: S): KeyedModel<S> {
   const names = Object.keys(shape);
   const inner = model(Object.fromEntries(names.map((name) => shape[name] as Keyed)));
   const innerField = inner.field();
-  const toNames = (json: Record<string, unknown>): KeyedRecord<S> =>
-    Object.fromEntries(names.map((name) => [name, json[(shape[name] as Keyed)[0]]])) as KeyedRecord<S>;
-  const toKeys = (value: KeyedRecord<S>): Record<string, unknown> =>
-    Object.fromEntries(names.map((name) => [(shape[name] as Keyed)[0], value[name]]));
+  const keys = names.map((name) => (shape[name] as Keyed)[0]);
+  const toNames = (json: Record<string, unknown>): KeyedRecord<S> => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) out[names[i] as string] = json[keys[i] as string];
+    return out as KeyedRecord<S>;
+  };
+  const toKeys = (value: KeyedRecord<S>): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) out[keys[i] as string] = value[names[i] as keyof S];
+    return out;
+  };
   return {
     fromJson: (json) => toNames(inner.fromJson(json)),
     toJson: (value) => inner.toJson(toKeys(value) as never),

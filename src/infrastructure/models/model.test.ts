@@ -120,8 +120,11 @@ describe("record fields", () => {
     expect(read ?? FAIL).toEqual(expected);
   });
 
-  it("names the failing path", () => {
-    expect(() => Outer.fromJson({ inner: { id: "3" } })).toThrow("inner.id: expected integer, got string");
+  it.each<[unknown, string]>([
+    [{ inner: { id: "3" } }, "inner.id: expected integer, got string"],
+    [{ inner: [] }, "inner: expected object, got array"],
+  ])("names the failing path of %j", (input, message) => {
+    expect(() => Outer.fromJson(input)).toThrow(message);
   });
 });
 
@@ -149,6 +152,32 @@ describe("list fields", () => {
     ["an element that fails", { rows: [{ id: 1 }, { id: true }] }, FAIL],
   ])("%s", (_label, input, expected) => {
     expect(tryRead(Rows, input) ?? FAIL).toEqual(expected);
+  });
+
+  const Nested = model({ rows: list(record(Rows)) });
+
+  it.each<[unknown, string]>([
+    [{ rows: [{ id: 1 }, { id: true }] }, "rows[1].id: expected integer, got boolean"],
+    [{ rows: [null] }, "rows[0]: expected record, got null"],
+    [{ rows: {} }, "rows: expected array, got object"],
+  ])("names the failing path of %j", (input, message) => {
+    expect(() => Rows.fromJson(input)).toThrow(message);
+  });
+
+  it.each<[unknown, string]>([
+    [
+      { rows: [{}, { rows: [{ id: 1 }, { name: 2 }, { id: "x" }] }] },
+      "rows[1].rows[2].id: expected integer, got string",
+    ],
+    [{ rows: [{ tags: ["a", null] }] }, "rows[0].tags[1]: expected text, got null"],
+  ])("names a path through lists of records: %j", (input, message) => {
+    expect(() => Nested.fromJson(input)).toThrow(message);
+  });
+
+  it("names the path from a root a caller gives", () => {
+    expect(() => list(record(Inner)).read([{ id: 1 }, { id: "2" }], "invites")).toThrow(
+      "invites[1].id: expected integer, got string",
+    );
   });
 });
 

@@ -10,12 +10,25 @@
 export class ModelError extends Error {
   constructor(
     readonly path: string,
-    expected: string,
-    got: unknown,
+    private readonly expected: string,
+    private readonly got: unknown,
   ) {
     super(`${path || "<root>"}: expected ${expected}, got ${describe(got)}`);
     this.name = "ModelError";
   }
+
+  /** The same mismatch, its path read from `place` (a key or an `[index]`) under `path`. */
+  within(path: string, place: string): ModelError {
+    const inner =
+      this.path === "" ? place : this.path.startsWith("[") ? place + this.path : `${place}.${this.path}`;
+    const full = path === "" ? inner : place.startsWith("[") ? path + inner : `${path}.${inner}`;
+    return new ModelError(full, this.expected, this.got);
+  }
+}
+
+/** `error` as it is met reading `place` under `path`: a mismatch gets its full path. */
+function placed(error: unknown, path: string, place: string): unknown {
+  return error instanceof ModelError ? error.within(path, place) : error;
 }
 
 function describe(value: unknown): string {
@@ -105,6 +118,44 @@ function fallbackOf(field: Field<unknown>): unknown {
   return "fallback" in field ? (field as DefaultedField<unknown>).fallback : null;
 }
 
+/** A shape taken apart once, so a reading walks plain arrays. */
+interface Compiled {
+  readonly keys: readonly string[];
+  readonly fields: readonly Field<unknown>[];
+  readonly fallbacks: readonly unknown[];
+}
+
+function compile(shape: Shape): Compiled {
+  const keys = Object.keys(shape);
+  const fields = keys.map((key) => shape[key] as Field<unknown>);
+  return { keys, fields, fallbacks: fields.map(fallbackOf) };
+}
+
+/**
+ * Nested values are read with an empty path and a mismatch is given its full path on the way
+ * out, so a reading that succeeds builds no path texts.
+ */
+function readShape<S extends Shape>(
+  { keys, fields, fallbacks }: Compiled,
+  json: unknown,
+  path: string,
+): Record_<S> {
+  if (!isPlainObject(json)) throw new ModelError(path, "object", json);
+  const out: Record<string, unknown> = {};
+  let i = 0;
+  try {
+    for (; i < keys.length; i++) {
+      const key = keys[i] as string;
+      const value = json[key];
+      out[key] =
+        value === undefined || value === null ? fallbacks[i] : (fields[i] as Field<unknown>).read(value, "");
+    }
+  } catch (error) {
+    throw placed(error, path, keys[i] as string);
+  }
+  return out as Record_<S>;
+}
+
 export interface Model<S extends Shape> {
   readonly shape: S;
   /** Reads a JSON object; throws `ModelError` on any mismatch. */
@@ -119,24 +170,14 @@ export interface Model<S extends Shape> {
 
 export type ModelOf<M> = M extends Model<infer S> ? Record_<S> : never;
 
-function readShape<S extends Shape>(shape: S, json: unknown, path: string): Record_<S> {
-  if (!isPlainObject(json)) throw new ModelError(path, "object", json);
+function writeShape<S extends Shape>(
+  { keys, fields }: Compiled,
+  record: Record_<S>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(shape)) {
-    const field = shape[key] as Field<unknown>;
-    const value = json[key];
-    out[key] =
-      value === undefined || value === null
-        ? fallbackOf(field)
-        : field.read(value, path ? `${path}.${key}` : key);
-  }
-  return out as Record_<S>;
-}
-
-function writeShape<S extends Shape>(shape: S, record: Record_<S>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(shape)) {
-    const field = shape[key] as Field<unknown>;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    const field = fields[i] as Field<unknown>;
     const value = (record as Record<string, unknown>)[key];
     if (value === undefined || value === null) {
       if (!field.omitWhenEmpty) out[key] = null;
@@ -148,18 +189,16 @@ function writeShape<S extends Shape>(shape: S, record: Record_<S>): Record<strin
 }
 
 export function model<S extends Shape>(shape: S): Model<S> {
+  const compiled = compile(shape);
   const self: Model<S> = {
     shape,
-    fromJson: (json) => readShape(shape, json, ""),
-    toJson: (record) => writeShape(shape, record),
-    empty: () =>
-      Object.fromEntries(
-        Object.keys(shape).map((k) => [k, fallbackOf(shape[k] as Field<unknown>)]),
-      ) as Record_<S>,
+    fromJson: (json) => readShape(compiled, json, ""),
+    toJson: (record) => writeShape(compiled, record),
+    empty: () => Object.fromEntries(compiled.keys.map((k, i) => [k, compiled.fallbacks[i]])) as Record_<S>,
     field: () => ({
       kind: "record",
-      read: (value, path) => readShape(shape, value, path),
-      write: (value) => writeShape(shape, value as Record_<S>),
+      read: (value, path) => readShape(compiled, value, path),
+      write: (value) => writeShape(compiled, value as Record_<S>),
     }),
   };
   return self;
@@ -174,10 +213,18 @@ export function list<T>(item: Field<T>): Field<T[]> {
     kind: "list",
     read(value, path) {
       if (!Array.isArray(value)) throw new ModelError(path, "array", value);
-      return value.map((entry, i) => {
-        if (entry === null || entry === undefined) throw new ModelError(`${path}[${i}]`, item.kind, entry);
-        return item.read(entry, `${path}[${i}]`);
-      });
+      const out: T[] = new Array(value.length);
+      let i = 0;
+      try {
+        for (; i < value.length; i++) {
+          const entry: unknown = value[i];
+          if (entry === null || entry === undefined) throw new ModelError("", item.kind, entry);
+          out[i] = item.read(entry, "");
+        }
+      } catch (error) {
+        throw placed(error, path, `[${i}]`);
+      }
+      return out;
     },
     write: (value) => value.map((entry) => item.write(entry)),
   };

@@ -1,17 +1,22 @@
 import { memo } from "react";
-import { TurnTimerOverlayPainter } from "../../tables/TurnTimerOverlayPainter";
 import { psp } from "../../ui/DesignUnits";
 import { Icon } from "./icons";
-import { ActionBtn, type ActionBtnProps, CircleLetterBadge, FallbackImage } from "./seats";
+import {
+  ActionBtn,
+  type ActionBtnProps,
+  CircleLetterBadge,
+  FallbackImage,
+  TurnRing,
+  type TurnSeconds,
+} from "./seats";
 import styles from "./table.module.css";
-import { ringColor } from "./tableLayout";
 
 export interface MyScoreImageProps {
   name: string;
   avatarUrl: string;
   points: number;
   isMyTurn: boolean;
-  secondsLeft: number;
+  seconds: TurnSeconds;
   turnPhase: string;
   hasPacked: boolean;
   totalPointsLeft: number;
@@ -140,11 +145,7 @@ export const MyScoreImageComp = memo(function MyScoreImageComp(p: MyScoreImagePr
           )}
           {p.isMyTurn && !p.hasPacked && (
             <div className={styles.ownRing}>
-              <TurnTimerOverlayPainter
-                progress={Math.min(1, Math.max(0, p.secondsLeft / 60))}
-                color={ringColor(p.turnPhase)}
-                label={String(p.secondsLeft)}
-              />
+              <TurnRing seconds={p.seconds} phase={p.turnPhase} />
             </div>
           )}
           {p.isDealer && (

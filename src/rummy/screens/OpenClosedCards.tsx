@@ -1,4 +1,13 @@
-import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { LottieView } from "../../ui/LottieView";
 import { assetSrc, BLANK_CARD, getCardPath } from "../cards";
 import type { RummyCard } from "../protocol";
@@ -261,6 +270,41 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
       paused={!picking}
     />
   );
+  // The parts a move leaves as they are keep their elements, so the piles' redraw skips them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `hint` reads only `w`, `h` and `picking`
+  const hints = useMemo(() => [hint({ right: -0.1 * w }), hint({ right: 0.2 * w })], [w, h, picking]);
+  const jokerPath = getCardPath(p.jokerCard);
+  const joker = useMemo(
+    () => (
+      <div className={styles.joker} style={{ left: -0.15 * w, top: 0.12 * h, width: w, height: h }}>
+        <RummyOpenCloseCardAnimation delayMs={0} animate={p.gameStartAnimation}>
+          <img
+            src={assetSrc(jokerPath)}
+            alt=""
+            className={styles.pileCard}
+            style={{ width: w, height: h, transform: "rotate(-90deg)" }}
+            draggable={false}
+            data-testid="joker-card"
+          />
+        </RummyOpenCloseCardAnimation>
+      </div>
+    ),
+    [jokerPath, w, h, p.gameStartAnimation],
+  );
+  const stock = useMemo(
+    () => (
+      <RummyOpenCloseCardAnimation delayMs={0} animate={p.gameStartAnimation}>
+        <img
+          src={assetSrc(BLANK_CARD)}
+          alt=""
+          className={styles.stockCard}
+          style={{ width: w, height: h }}
+          draggable={false}
+        />
+      </RummyOpenCloseCardAnimation>
+    ),
+    [w, h, p.gameStartAnimation],
+  );
   return (
     <div className={styles.piles}>
       <button
@@ -272,18 +316,7 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
         data-testid="closed-pile"
         data-enabled={picking && closedDraw === null}
       >
-        <div className={styles.joker} style={{ left: -0.15 * w, top: 0.12 * h, width: w, height: h }}>
-          <RummyOpenCloseCardAnimation delayMs={0} animate={p.gameStartAnimation}>
-            <img
-              src={assetSrc(getCardPath(p.jokerCard))}
-              alt=""
-              className={styles.pileCard}
-              style={{ width: w, height: h, transform: "rotate(-90deg)" }}
-              draggable={false}
-              data-testid="joker-card"
-            />
-          </RummyOpenCloseCardAnimation>
-        </div>
+        {joker}
         <img
           src="/assets/images/joker_cap.webp"
           alt=""
@@ -296,15 +329,7 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
           style={{ right: -0.22 * h, top: 7, width: w, height: h }}
           data-testid="closed-stock"
         >
-          <RummyOpenCloseCardAnimation delayMs={0} animate={p.gameStartAnimation}>
-            <img
-              src={assetSrc(BLANK_CARD)}
-              alt=""
-              className={styles.stockCard}
-              style={{ width: w, height: h }}
-              draggable={false}
-            />
-          </RummyOpenCloseCardAnimation>
+          {stock}
           {closedDraw !== null && (
             <FlyingCardComp
               cardPath={closedDraw}
@@ -317,7 +342,7 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
             />
           )}
         </div>
-        {hint({ right: -0.1 * w })}
+        {hints[0]}
         <span className={styles.counter} style={{ right: -0.2 * h }} data-testid="closed-count">
           <Icon name="layers" size={12} />
           {p.closedCards?.length ?? 0}
@@ -348,7 +373,7 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
               }}
             />
           )}
-          {hint({ right: 0.2 * w })}
+          {hints[1]}
         </button>
       </div>
       <button

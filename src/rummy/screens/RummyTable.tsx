@@ -1,16 +1,17 @@
-import { compareStructural, computed } from "mobx";
+import { computed, type IComputedValue, type IEqualsComparer } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import { settings } from "../../core/settings";
 import { openDrawer } from "../../infrastructure/base/BaseView";
 import { nav } from "../../navigation/nav";
-import { useSecondsLeft } from "../../tables/useSecondsLeft";
+import { countdown } from "../../tables/countdown";
 import { LottieView } from "../../ui/LottieView";
 import { discardCardSize, type FlightPlaces } from "../cardFlight";
 import type { IndianRummyController } from "../IndianRummyController";
-import type { RummyRoomDataResponse, RummyRoomDataResponsePlayers } from "../protocol";
+import { GROUP_NAMES, type RummyRoomDataResponse, type RummyRoomDataResponsePlayers } from "../protocol";
 import { isMyTurn as isMyTurnAt } from "../turn";
 import { ZegoVoiceService } from "../voice/ZegoVoiceService";
+import { sameCards, sameFace, type TableCard } from "./cardRules";
 import { DeclareDropZoneComp, DeclareTimer } from "./declare";
 import { DropGameDialog } from "./dialogs/DropGameDialog";
 import { HistoryBottomsheet } from "./dialogs/HistoryBottomsheet";
@@ -21,7 +22,7 @@ import { MicIconComp, NetworkSignalBars } from "./indicators";
 import { MyScoreImageComp } from "./MyScoreImageComp";
 import { OpenClosedCards } from "./OpenClosedCards";
 import { useScreenSize } from "./screenSize";
-import { PlayerSeatComponent, TableAmountWidget } from "./seats";
+import { PlayerSeatComponent, TableAmountWidget, type TurnSeconds } from "./seats";
 import styles from "./table.module.css";
 import {
   closedPilePoint,
@@ -135,22 +136,45 @@ export const RummyTable = observer(function RummyTable({ ctrl }: { ctrl: IndianR
   );
 });
 
-/** A value of the room state read as its own observable: its layer redraws only when it changes. */
-function useSlice<T>(read: () => T): T {
+/** A value of the room state read as its own observable: its layer redraws only when it changes by `equals`. */
+function useSlice<T>(read: () => T, equals: IEqualsComparer<T>): T {
   // biome-ignore lint/correctness/useExhaustiveDependencies: `read` is the layer's own reading of its controller
-  return useMemo(() => computed(read, { equals: compareStructural }), []).get();
+  return useMemo(() => computed(read, { equals }), []).get();
+}
+
+/** Two objects of plain values hold the same values. */
+function sameValues<T extends object>(a: T, b: T): boolean {
+  for (const key in a) if (a[key] !== b[key]) return false;
+  return true;
+}
+
+/** Two slices that are either null or objects of plain values. */
+function sameOrNull<T extends object>(a: T | null, b: T | null): boolean {
+  return a === null || b === null ? a === b : sameValues(a, b);
+}
+
+/** The own player, the turn and its phase, as every layer reads them. */
+interface TurnView {
+  room: RummyRoomDataResponse | null;
+  me: RummyRoomDataResponsePlayers | null;
+  isMyTurn: boolean;
+  phase: string | null;
+  ownPhase: string;
 }
 
 interface TableFrame {
   ctrl: IndianRummyController;
+  /** Read once per push for all layers. */
+  turn: IComputedValue<TurnView>;
+  /** The turn rings' seconds. */
+  seconds: TurnSeconds;
   w: number;
   B: number;
   large: boolean;
   screenHeight: number;
 }
 
-/** The own player, the turn and its phase, as every layer reads them. */
-function turnView(ctrl: IndianRummyController) {
+function turnView(ctrl: IndianRummyController): TurnView {
   const room = ctrl.roomData;
   const me = ctrl.ownPlayer(room);
   const isMyTurn = isMyTurnAt(room, ctrl.userId);
@@ -159,66 +183,111 @@ function turnView(ctrl: IndianRummyController) {
 }
 
 /**
- * The turn ring's seconds: counted from the turn's deadline (the active timer's seconds at the
+ * The turn rings' seconds: counted from the turn's deadline (the active timer's seconds at the
  * last push); without an active timer, the room's own countdown.
  */
-function useTurnSeconds(ctrl: IndianRummyController): number {
-  const deadline = ctrl.turnEndsAt;
-  const turn = useSecondsLeft(deadline);
-  return deadline === null ? (ctrl.roomData?.time_left ?? 0) : turn;
+function turnSeconds(ctrl: IndianRummyController): TurnSeconds {
+  const turn = countdown(() => ctrl.turnEndsAt);
+  return computed(() => (ctrl.turnEndsAt === null ? (ctrl.roomData?.time_left ?? 0) : turn.get()));
 }
 
 const text = (value: number | string | null | undefined): string =>
   value === null || value === undefined ? "" : String(value);
 
-const SeatsLayer = observer(function SeatsLayer({ ctrl, w, B, large }: TableFrame) {
-  const seats = useSlice(() => {
-    const { room, me, phase } = turnView(ctrl);
-    const players = room?.players ?? [];
-    const bySeat = seatMap(players);
-    const turnIndex = room?.current_turn_index ?? null;
-    const turnUserId = turnIndex === null ? null : (bySeat.get(turnIndex)?.user_id ?? null);
-    const mySeat = me?.seat_index ?? 0;
-    return slotPositions(w, B).map((slot, a) => {
-      const s = slotSeat(a, mySeat);
-      const p = bySeat.get(s) ?? null;
-      const isTurn = p !== null && turnUserId !== null && p.user_id === turnUserId;
-      return {
-        slot,
-        seat: {
-          name: p ? p.name : null,
-          profilePic: p?.profile_pic ?? null,
-          isEmpty: p === null,
-          isTurn,
-          turnPhase: phase,
-          hasPacked: p?.has_packed ?? false,
-          userId: text(p?.user_id),
-          seatIndex: s,
-          totalPointsLeft: p?.total_points_left ?? 0,
-          isDealer: p?.is_dealer ?? false,
-          playerNumber: text(p?.player_number),
-          large,
+/** The eight opponent slots. */
+const SLOTS = [0, 1, 2, 3, 4, 5, 6, 7];
+
+interface SeatRow {
+  name: string | null;
+  profilePic: string | null;
+  isEmpty: boolean;
+  isTurn: boolean;
+  turnPhase: string | null;
+  hasPacked: boolean;
+  userId: string;
+  seatIndex: number;
+  totalPointsLeft: number;
+  isDealer: boolean;
+  playerNumber: string;
+}
+
+const sameSeats = (a: SeatRow[], b: SeatRow[]): boolean =>
+  a.length === b.length && a.every((row, i) => sameValues(row, b[i] as SeatRow));
+
+/** The opponent seats: each slot redraws alone, when its own seat changes. */
+const SeatsLayer = memo(function SeatsLayer({ turn, seconds, w, B, large }: TableFrame) {
+  const seats = useMemo(
+    () =>
+      computed(
+        (): SeatRow[] => {
+          const { room, me, phase } = turn.get();
+          const players = room?.players ?? [];
+          const bySeat = seatMap(players);
+          const turnIndex = room?.current_turn_index ?? null;
+          const turnUserId = turnIndex === null ? null : (bySeat.get(turnIndex)?.user_id ?? null);
+          const mySeat = me?.seat_index ?? 0;
+          return SLOTS.map((a) => {
+            const s = slotSeat(a, mySeat);
+            const p = bySeat.get(s) ?? null;
+            const isTurn = p !== null && turnUserId !== null && p.user_id === turnUserId;
+            return {
+              name: p ? p.name : null,
+              profilePic: p?.profile_pic ?? null,
+              isEmpty: p === null,
+              isTurn,
+              // Only the ring of the seat on turn shows the phase.
+              turnPhase: isTurn ? phase : null,
+              hasPacked: p?.has_packed ?? false,
+              userId: text(p?.user_id),
+              seatIndex: s,
+              totalPointsLeft: p?.total_points_left ?? 0,
+              isDealer: p?.is_dealer ?? false,
+              playerNumber: text(p?.player_number),
+            };
+          });
         },
-      };
-    });
-  });
-  const speaking = ZegoVoiceService.to().speakingUsers;
-  const secondsLeft = useTurnSeconds(ctrl);
-  return seats.map(({ slot, seat }, a) => (
+        { equals: sameSeats },
+      ),
+    [turn],
+  );
+  const slots = useMemo(() => slotPositions(w, B), [w, B]);
+  return slots.map((slot, a) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the eight slots are fixed places
     <div key={a} className={styles.slot} style={{ left: slot.x, top: slot.y }}>
-      <PlayerSeatComponent
-        {...seat}
-        secondsLeft={seat.isTurn ? secondsLeft : 0}
-        isSpeaking={seat.userId !== "" && speaking.has(seat.userId)}
-      />
+      <SeatSlot seats={seats} slot={a} seconds={seconds} large={large} />
     </div>
   ));
 });
 
-const PanelLayer = observer(function PanelLayer({ ctrl, large, screenHeight }: TableFrame) {
+const SeatSlot = observer(function SeatSlot({
+  seats,
+  slot,
+  seconds,
+  large,
+}: {
+  seats: IComputedValue<SeatRow[]>;
+  slot: number;
+  seconds: TurnSeconds;
+  large: boolean;
+}) {
+  const seat = useMemo(
+    () => computed(() => seats.get()[slot] as SeatRow, { equals: sameValues }),
+    [seats, slot],
+  ).get();
+  const speaking = ZegoVoiceService.to().speakingUsers;
+  return (
+    <PlayerSeatComponent
+      {...seat}
+      large={large}
+      seconds={seconds}
+      isSpeaking={seat.userId !== "" && speaking.has(seat.userId)}
+    />
+  );
+});
+
+const PanelLayer = observer(function PanelLayer({ ctrl, turn, seconds, large, screenHeight }: TableFrame) {
   const panel = useSlice(() => {
-    const { room, me, isMyTurn, ownPhase } = turnView(ctrl);
+    const { room, me, isMyTurn, ownPhase } = turn.get();
     return {
       name: me?.name ?? ctrl.userName,
       avatarUrl: me ? `${settings.imageBaseUrl}${me.profile_pic ?? ""}` : "",
@@ -232,8 +301,7 @@ const PanelLayer = observer(function PanelLayer({ ctrl, large, screenHeight }: T
       playerNumber: text(me?.player_number),
       dropPoints: text(me?.drop_points),
     };
-  });
-  const secondsLeft = useTurnSeconds(ctrl);
+  }, sameValues);
   const onDrop = useCallback(() => openDropDialog(ctrl), [ctrl]);
   const onAutoSort = useCallback(() => {
     if (mayAutoSort(ctrl.roomData, ctrl.ownPlayer())) ctrl.autoSort();
@@ -242,7 +310,7 @@ const PanelLayer = observer(function PanelLayer({ ctrl, large, screenHeight }: T
     <div className={styles.panelLayer}>
       <MyScoreImageComp
         {...panel}
-        secondsLeft={panel.isMyTurn ? secondsLeft : 0}
+        seconds={seconds}
         size={panelSize(screenHeight)}
         large={large}
         onSplit={ctrl.splitAmount}
@@ -254,15 +322,41 @@ const PanelLayer = observer(function PanelLayer({ ctrl, large, screenHeight }: T
   );
 });
 
+interface PilesSlice {
+  jokerCard: TableCard;
+  openDeck: readonly TableCard[] | null;
+  closedCards: readonly TableCard[] | null;
+  turnPhase: string;
+  isMyTurn: boolean;
+  gameStartAnimation: boolean;
+}
+
+const lastOf = (cards: readonly TableCard[] | null) => cards?.[cards.length - 1];
+
+/** The piles draw the same: the stock only shows its count and its last card. */
+function samePiles(a: PilesSlice | null, b: PilesSlice | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    sameFace(a.jokerCard, b.jokerCard) &&
+    sameCards(a.openDeck, b.openDeck) &&
+    (a.closedCards?.length ?? 0) === (b.closedCards?.length ?? 0) &&
+    sameFace(lastOf(a.closedCards), lastOf(b.closedCards)) &&
+    a.turnPhase === b.turnPhase &&
+    a.isMyTurn === b.isMyTurn &&
+    a.gameStartAnimation === b.gameStartAnimation
+  );
+}
+
 const PilesLayer = observer(function PilesLayer({
   ctrl,
+  turn,
   B,
   sizes,
   pileHeight,
   openSlotRef,
 }: TableFrame & { sizes: HandSizes; pileHeight: number; openSlotRef: RefObject<HTMLButtonElement | null> }) {
-  const piles = useSlice(() => {
-    const { room, isMyTurn, ownPhase } = turnView(ctrl);
+  const piles = useSlice((): PilesSlice | null => {
+    const { room, isMyTurn, ownPhase } = turn.get();
     const closed = room?.closed_cards ?? null;
     if (!room?.joker_card || (closed?.length ?? 0) === 0) return null;
     return {
@@ -273,7 +367,7 @@ const PilesLayer = observer(function PilesLayer({
       isMyTurn,
       gameStartAnimation: room.game_start_animation ?? false,
     };
-  });
+  }, samePiles);
   const onDrawClosed = useCallback(() => ctrl.drawCard("closed"), [ctrl]);
   const onDrawOpen = useCallback(() => ctrl.drawCard("open"), [ctrl]);
   if (!piles) return null;
@@ -297,23 +391,53 @@ const PilesLayer = observer(function PilesLayer({
   );
 });
 
+interface HandSlice {
+  waiting: boolean;
+  cards: RummyRoomDataResponsePlayers["cards"];
+  /** The groups' card lists: an optimistic discard replaces one in the same hand. */
+  groups: readonly (readonly TableCard[] | null)[];
+  labels: readonly (string | null)[];
+  dealing: boolean;
+  turnPhase: string;
+  hasPacked: boolean;
+  nextRoundText: string;
+}
+
+function sameHand(a: HandSlice, b: HandSlice): boolean {
+  return (
+    a.waiting === b.waiting &&
+    (a.cards === null) === (b.cards === null) &&
+    a.dealing === b.dealing &&
+    a.turnPhase === b.turnPhase &&
+    a.hasPacked === b.hasPacked &&
+    a.nextRoundText === b.nextRoundText &&
+    a.groups.every((cards, i) => sameCards(cards, b.groups[i])) &&
+    a.labels.every((label, i) => label === b.labels[i])
+  );
+}
+
 const HandLayer = observer(function HandLayer({
   ctrl,
+  turn,
   w,
   B,
   large,
   sizes,
 }: TableFrame & { sizes: HandSizes }) {
-  const hand = useSlice(() => {
-    const { room, me, ownPhase } = turnView(ctrl);
+  const hand = useSlice((): HandSlice => {
+    const { room, me, ownPhase } = turn.get();
+    const cards = me?.cards ?? null;
     return {
       waiting: me?.player_status === "waiting",
-      cards: me?.cards ?? null,
+      cards,
+      groups: GROUP_NAMES.map((name) => cards?.[name]?.cards ?? null),
+      labels: GROUP_NAMES.map((name) => cards?.[name]?.type ?? null),
+      dealing: room?.game_start_animation === true,
       turnPhase: ownPhase,
       hasPacked: me?.has_packed ?? false,
       nextRoundText: room?.next_roud_time_left === null ? "30" : String(room?.next_roud_time_left),
     };
-  });
+  }, sameHand);
   return (
     <div className={styles.handLayer} style={{ bottom: 0.2 * B }}>
       {hand.waiting ? (
@@ -328,6 +452,7 @@ const HandLayer = observer(function HandLayer({
         <MyCardsComp
           ctrl={ctrl}
           cards={hand.cards}
+          dealing={hand.dealing}
           turnPhase={hand.turnPhase}
           hasPacked={hand.hasPacked}
           nextRoundText={hand.nextRoundText}
@@ -341,16 +466,17 @@ const HandLayer = observer(function HandLayer({
 
 const DeclareZoneLayer = observer(function DeclareZoneLayer({
   ctrl,
+  turn,
   w,
   B,
   sizes,
   pileHeight,
 }: TableFrame & { sizes: HandSizes; pileHeight: number }) {
   const zone = useSlice(() => {
-    const { room, me, phase } = turnView(ctrl);
+    const { room, me, phase } = turn.get();
     if (me?.is_my_turn !== true || phase !== "DROP") return null;
     return text(room?.active_timer?.time_left);
-  });
+  }, Object.is);
   if (zone === null) return null;
   return (
     <div
@@ -372,7 +498,7 @@ const DeclareTimerLayer = observer(function DeclareTimerLayer({ ctrl, B }: Table
   const declaration = useSlice(() => {
     const d = ctrl.roomData?.declaration_timer;
     return (d?.time_left ?? 0) > 0 ? { seconds: d?.time_left ?? 0, name: d?.declared_by_name ?? "" } : null;
-  });
+  }, sameOrNull);
   if (!declaration) return null;
   return (
     <div className={styles.timerLayer} style={{ top: 0.18 * B, right: 0.2 * B }}>
@@ -382,7 +508,7 @@ const DeclareTimerLayer = observer(function DeclareTimerLayer({ ctrl, B }: Table
 });
 
 const PotLayer = observer(function PotLayer({ ctrl, B }: TableFrame) {
-  const amount = useSlice(() => ctrl.roomData?.total_amount_on_table ?? null);
+  const amount = useSlice(() => ctrl.roomData?.total_amount_on_table ?? null, Object.is);
   return (
     <div className={styles.potLayer} style={{ top: -0.03 * B }}>
       <TableAmountWidget amount={amount} />
@@ -396,7 +522,9 @@ function TableRegion({ ctrl, w, B }: { ctrl: IndianRummyController; w: number; B
   const pileHeight = discardCardSize(screen.height).height;
   const large = isLargeScreen(screen.width, screen.height);
   const sizes = handSizes(screen.width, screen.height);
-  const frame: TableFrame = { ctrl, w, B, large, screenHeight: screen.height };
+  const turn = useMemo(() => computed(() => turnView(ctrl)), [ctrl]);
+  const seconds = useMemo(() => turnSeconds(ctrl), [ctrl]);
+  const frame: TableFrame = { ctrl, turn, seconds, w, B, large, screenHeight: screen.height };
   const tableRef = useRef<HTMLDivElement>(null);
   const openSlotRef = useRef<HTMLButtonElement>(null);
   const places = useRef<FlightPlaces | null>(null);

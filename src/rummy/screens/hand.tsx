@@ -22,7 +22,6 @@ import { fitHand, type HandSizes } from "./tableLayout";
 
 /** What the hand asks of the table controller. */
 export interface HandController {
-  readonly roomData: { readonly game_start_animation?: boolean | null } | null;
   isCardSelected(group: string, index: number): boolean;
   toggleCardSelection(card: RummyCard, group: string, index: number): void;
   moveCard(cardIndex: number, fromGroup: string, targetIndex: number, toGroup: string): void;
@@ -275,11 +274,13 @@ function sameGroupProps(a: CardGroupProps, b: CardGroupProps): boolean {
 
 /**
  * The own hand: its groups in a row, the next-round box when empty, the discard hint in the drop
- * phase. The step between cards narrows when the row would be wider than `room`.
+ * phase. The step between cards narrows when the row would be wider than `room`. It redraws with
+ * its layer: an optimistic discard changes a group of the same hand.
  */
-export const MyCardsComp = observer(function MyCardsComp({
+export function MyCardsComp({
   ctrl,
   cards,
+  dealing,
   turnPhase,
   hasPacked,
   nextRoundText,
@@ -288,6 +289,8 @@ export const MyCardsComp = observer(function MyCardsComp({
 }: {
   ctrl: HandController;
   cards: TableHand | null;
+  /** The room's deal flag, on only when exactly true. */
+  dealing: boolean;
   turnPhase: string;
   hasPacked: boolean;
   nextRoundText: string;
@@ -298,7 +301,6 @@ export const MyCardsComp = observer(function MyCardsComp({
   const scroller = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const fits = useFits(scroller, row, cards !== null && !isHandEmpty(cards));
-  const dealing = ctrl.roomData?.game_start_animation === true;
   if (!cards) return null;
   if (isHandEmpty(cards)) {
     return (
@@ -343,7 +345,7 @@ export const MyCardsComp = observer(function MyCardsComp({
       </div>
     </div>
   );
-});
+}
 
 /** Whether the row fits its scroller, so nothing needs scrolling and nothing is clipped. */
 function useFits(

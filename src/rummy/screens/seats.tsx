@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useState } from "react";
 import { settings } from "../../core/settings";
-import { TurnTimerOverlayPainter } from "../../tables/TurnTimerOverlayPainter";
+import { type LiveSeconds, LiveTurnTimerOverlay } from "../../tables/TurnTimerOverlayPainter";
 import { Icon } from "./icons";
 import styles from "./table.module.css";
 import { ringColor } from "./tableLayout";
@@ -49,12 +49,26 @@ export const CircleLetterBadge = memo(function CircleLetterBadge({
   );
 });
 
+/** The seconds a turn ring shows, read only by the ring: its seat does not redraw as they pass. */
+export type TurnSeconds = LiveSeconds;
+
+/** A turn ring over an avatar: the wedge of a minute and the seconds pill, following `seconds` by itself. */
+export const TurnRing = memo(function TurnRing({
+  seconds,
+  phase,
+}: {
+  seconds: TurnSeconds;
+  phase: string | null;
+}) {
+  return <LiveTurnTimerOverlay seconds={seconds} total={60} color={ringColor(phase)} />;
+});
+
 export interface PlayerSeatProps {
   name: string | null;
   profilePic: string | null;
   isEmpty: boolean;
   isTurn: boolean;
-  secondsLeft: number;
+  seconds: TurnSeconds;
   turnPhase: string | null;
   hasPacked: boolean;
   userId: string;
@@ -89,13 +103,7 @@ export const PlayerSeatComponent = memo(function PlayerSeatComponent(p: PlayerSe
               className={styles.cover}
             />
           )}
-          {p.isTurn && (
-            <TurnTimerOverlayPainter
-              progress={p.secondsLeft / 60}
-              color={ringColor(p.turnPhase)}
-              label={String(p.secondsLeft)}
-            />
-          )}
+          {p.isTurn && <TurnRing seconds={p.seconds} phase={p.turnPhase} />}
           {p.hasPacked && (
             <div className={styles.dropDisc} style={{ fontSize: p.large ? 16 : 12 }}>
               DROP

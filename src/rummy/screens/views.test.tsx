@@ -16,12 +16,15 @@ import { handSizes } from "./tableLayout";
 
 afterEach(cleanup);
 
+/** Seconds that do not move. */
+const fixed = (seconds: number) => ({ get: () => seconds });
+
 const seat = (over: Partial<PlayerSeatProps> = {}): PlayerSeatProps => ({
   name: "Asha",
   profilePic: "a.svg",
   isEmpty: false,
   isTurn: false,
-  secondsLeft: 0,
+  seconds: fixed(0),
   turnPhase: "PICK",
   hasPacked: false,
   userId: "2",
@@ -47,13 +50,15 @@ describe("player seat", () => {
     [45, "PICK", "45", "#18FFFF"],
     [8, "DROP", "8", "#FF1744"],
   ])("on turn with %i s in %s: the ring and pill %s", (secondsLeft, turnPhase, label, color) => {
-    const { container } = render(<PlayerSeatComponent {...seat({ isTurn: true, secondsLeft, turnPhase })} />);
+    const { container } = render(
+      <PlayerSeatComponent {...seat({ isTurn: true, seconds: fixed(secondsLeft), turnPhase })} />,
+    );
     expect(screen.getByTestId("turn-timer-overlay").textContent).toBe(label);
     expect(container.querySelector("path")?.getAttribute("fill")).toBe(color);
   });
 
   it("on turn with 0 s: no ring", () => {
-    render(<PlayerSeatComponent {...seat({ isTurn: true, secondsLeft: 0 })} />);
+    render(<PlayerSeatComponent {...seat({ isTurn: true, seconds: fixed(0) })} />);
     expect(screen.queryByTestId("turn-timer-overlay")).toBeNull();
   });
 
@@ -94,7 +99,7 @@ describe("own panel buttons", () => {
         avatarUrl=""
         points={5}
         isMyTurn
-        secondsLeft={90}
+        seconds={fixed(90)}
         turnPhase="PICK"
         hasPacked={false}
         totalPointsLeft={40}
@@ -140,11 +145,10 @@ describe("table guards", () => {
   });
 });
 
-function handCtrl(dealing = false): HandController & { selected: Set<string> } {
+function handCtrl(): HandController & { selected: Set<string> } {
   const selected = observable.set<string>();
   return {
     selected,
-    roomData: { game_start_animation: dealing },
     isCardSelected: (g, i) => selected.has(`${g}:${i}`),
     toggleCardSelection: vi.fn(),
     moveCard: vi.fn(),
@@ -159,6 +163,7 @@ describe("own hand", () => {
       <MyCardsComp
         ctrl={handCtrl()}
         cards={null}
+        dealing={false}
         turnPhase=""
         hasPacked={false}
         nextRoundText="30"
@@ -170,6 +175,7 @@ describe("own hand", () => {
       <MyCardsComp
         ctrl={handCtrl()}
         cards={{ group1: { cards: [] } }}
+        dealing={false}
         turnPhase=""
         hasPacked={false}
         nextRoundText="30"
@@ -196,6 +202,7 @@ describe("own hand", () => {
       <MyCardsComp
         ctrl={handCtrl()}
         cards={cards}
+        dealing={false}
         turnPhase="DROP"
         hasPacked={false}
         nextRoundText="30"
