@@ -261,9 +261,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await context.route(
         (url) => url.origin === origin && url.pathname.endsWith(".js"),
         async (route) => {
-          const response = await route.fetch();
-          const body = retarget(await response.text(), fixtureSlot.buildPorts, fixtureSlot.ports);
-          await route.fulfill({ response, body });
+          let response: Awaited<ReturnType<typeof route.fetch>>;
+          let text: string;
+          try {
+            response = await route.fetch();
+            text = await response.text();
+          } catch {
+            // The request went with its page (a reload or the test's end): nothing waits for it.
+            await route.abort().catch(() => undefined);
+            return;
+          }
+          await route.fulfill({ response, body: retarget(text, fixtureSlot.buildPorts, fixtureSlot.ports) });
         },
       );
     }
