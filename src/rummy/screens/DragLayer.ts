@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import type { GroupName, TableCard } from "./cardRules";
 
 /** The payload of a dragged hand card. */
@@ -194,5 +194,5 @@ export function useDropTarget(target: DropTarget, layer: DragLayer = dragLayer):
       }),
     [layer, key],
   );
-  return { [TARGET_ATTR]: key };
+  return useMemo(() => ({ [TARGET_ATTR]: key }), [key]);
 }

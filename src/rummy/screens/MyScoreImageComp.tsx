@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { psp } from "../../ui/DesignUnits";
 import { Icon } from "./icons";
 import {
@@ -101,6 +101,46 @@ function PanelButton({ name, label, onTap }: { name: ButtonName; label?: string;
 export const MyScoreImageComp = memo(function MyScoreImageComp(p: MyScoreImageProps) {
   const buttons = panelButtons(p);
   const S = p.size;
+  // The plate and the picture keep their elements while only the turn changes.
+  const plate = useMemo(
+    () => (
+      <div
+        className={styles.infoPlate}
+        style={{ marginLeft: S / 2, height: 0.8 * S, paddingLeft: S / 1.9 + 1, paddingRight: 6 }}
+      >
+        <div className={styles.plateLine}>
+          <span style={{ fontFamily: "Poppins", color: "#fff", fontSize: psp(12) }}>Points </span>
+          <span style={{ fontFamily: "roboto", fontWeight: 700, color: "#FFD700", fontSize: psp(16) }}>
+            {p.points}
+          </span>
+        </div>
+        <div className={styles.plateLine} style={{ width: S + 13 }}>
+          <span className={styles.numberDisc} style={{ width: 18, height: 18, fontSize: 9 }}>
+            {p.playerNumber}
+          </span>
+          <span className={styles.gap5} />
+          <span className={styles.ownName} style={{ fontSize: psp(13) }} data-testid="own-name">
+            {p.name}
+          </span>
+        </div>
+      </div>
+    ),
+    [S, p.points, p.playerNumber, p.name],
+  );
+  const picture = useMemo(
+    () => (
+      <div className={styles.ownPicture} style={{ width: S + 4, height: S + 4 }}>
+        {p.avatarUrl !== "" ? (
+          <FallbackImage src={p.avatarUrl} fallback="/assets/icons/proo.webp" className={styles.cover} />
+        ) : (
+          <div className={styles.greyFill}>
+            <Icon name="person" size={S * 0.5} />
+          </div>
+        )}
+      </div>
+    ),
+    [S, p.avatarUrl],
+  );
   return (
     <div className={styles.panelRow} data-testid="own-panel">
       {buttons.split && <PanelButton name="split" onTap={p.onSplit} />}
@@ -108,36 +148,9 @@ export const MyScoreImageComp = memo(function MyScoreImageComp(p: MyScoreImagePr
       {buttons.drop && <PanelButton name="drop" label={`DROP \n ${p.dropPoints} Points`} onTap={p.onDrop} />}
       {!p.hasPacked && gap}
       <div className={styles.avatarGroup} style={{ height: S }} data-testid="own-avatar-group">
-        <div
-          className={styles.infoPlate}
-          style={{ marginLeft: S / 2, height: 0.8 * S, paddingLeft: S / 1.9 + 1, paddingRight: 6 }}
-        >
-          <div className={styles.plateLine}>
-            <span style={{ fontFamily: "Poppins", color: "#fff", fontSize: psp(12) }}>Points </span>
-            <span style={{ fontFamily: "roboto", fontWeight: 700, color: "#FFD700", fontSize: psp(16) }}>
-              {p.points}
-            </span>
-          </div>
-          <div className={styles.plateLine} style={{ width: S + 13 }}>
-            <span className={styles.numberDisc} style={{ width: 18, height: 18, fontSize: 9 }}>
-              {p.playerNumber}
-            </span>
-            <span className={styles.gap5} />
-            <span className={styles.ownName} style={{ fontSize: psp(13) }} data-testid="own-name">
-              {p.name}
-            </span>
-          </div>
-        </div>
+        {plate}
         <div className={styles.ownAvatar} style={{ width: S, height: S }}>
-          <div className={styles.ownPicture} style={{ width: S + 4, height: S + 4 }}>
-            {p.avatarUrl !== "" ? (
-              <FallbackImage src={p.avatarUrl} fallback="/assets/icons/proo.webp" className={styles.cover} />
-            ) : (
-              <div className={styles.greyFill}>
-                <Icon name="person" size={S * 0.5} />
-              </div>
-            )}
-          </div>
+          {picture}
           {p.hasPacked && (
             <div className={styles.ownDrop} style={{ fontSize: psp(16) }}>
               DROP

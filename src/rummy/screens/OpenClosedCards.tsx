@@ -305,13 +305,18 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
     ),
     [w, h, p.gameStartAnimation],
   );
-  return (
-    <div className={styles.piles}>
+  // Each side is drawn again only when what it shows changes: a draw leaves the open pile as it
+  // is, a discard the closed one. Their taps read the latest props through `act`.
+  const act = useRef({ drawClosed, drawOpen });
+  act.current = { drawClosed, drawOpen };
+  const closedCount = p.closedCards?.length ?? 0;
+  const closedPile = useMemo(
+    () => (
       <button
         type="button"
         className={styles.closedArea}
         style={{ width: w + 30, height: h + 14 }}
-        onClick={drawClosed}
+        onClick={() => act.current.drawClosed()}
         aria-label="Closed pile"
         data-testid="closed-pile"
         data-enabled={picking && closedDraw === null}
@@ -345,22 +350,29 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
         {hints[0]}
         <span className={styles.counter} style={{ right: -0.2 * h }} data-testid="closed-count">
           <Icon name="layers" size={12} />
-          {p.closedCards?.length ?? 0}
+          {closedCount}
         </span>
       </button>
-      <span style={{ width: 1.2 * w, flex: "none" }} />
+    ),
+    [w, h, picking, closedDraw, joker, stock, hints, closedCount],
+  );
+  const openCount = p.openDeck?.length ?? 0;
+  const topPath = top === null ? null : getCardPath(top);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the top card is compared by its face
+  const openPile = useMemo(
+    () => (
       <div className={styles.openDrop} {...dropAttrs} data-testid="open-pile-drop">
         <button
           type="button"
           ref={p.openSlotRef}
           className={styles.openSlot}
           style={{ width: w, height: h + 14 }}
-          onClick={drawOpen}
+          onClick={() => act.current.drawOpen()}
           aria-label="Open pile"
           data-testid="open-pile"
         >
           <RummyOpenCloseCardAnimation delayMs={500} animate={p.gameStartAnimation}>
-            <OpenTopCard card={top} count={p.openDeck?.length ?? 0} w={w} h={h} />
+            <OpenTopCard card={top} count={openCount} w={w} h={h} />
           </RummyOpenCloseCardAnimation>
           {openDraw !== null && (
             <FlyingCardComp
@@ -376,6 +388,14 @@ export const OpenClosedCards = memo(function OpenClosedCards(p: OpenClosedCardsP
           {hints[1]}
         </button>
       </div>
+    ),
+    [w, h, dropAttrs, p.openSlotRef, p.gameStartAnimation, topPath, openCount, openDraw, hints],
+  );
+  return (
+    <div className={styles.piles}>
+      {closedPile}
+      <span style={{ width: 1.2 * w, flex: "none" }} />
+      {openPile}
       <button
         type="button"
         className={styles.arrowBtn}

@@ -80,7 +80,92 @@ export interface PlayerSeatProps {
   large: boolean;
 }
 
-/** One opponent seat: avatar with speaking ring and turn wedge, drop mark, points, dealer, number and name. */
+/** A seat's picture: the player's avatar, or the person icon on an empty seat. */
+const SeatPicture = memo(function SeatPicture({
+  isEmpty,
+  profilePic,
+  size,
+}: {
+  isEmpty: boolean;
+  profilePic: string | null;
+  size: number;
+}) {
+  return isEmpty ? (
+    <Icon name="person" size={size * 0.5} />
+  ) : (
+    <FallbackImage
+      src={`${settings.imageBaseUrl}${profilePic ?? ""}`}
+      fallback={FALLBACK_AVATAR}
+      className={styles.cover}
+    />
+  );
+});
+
+/** A seat's points under the avatar and its dealer badge. */
+const SeatMarks = memo(function SeatMarks({
+  isEmpty,
+  totalPointsLeft,
+  isDealer,
+  large,
+}: {
+  isEmpty: boolean;
+  totalPointsLeft: number;
+  isDealer: boolean;
+  large: boolean;
+}) {
+  return (
+    <>
+      {!isEmpty && (
+        <span className={styles.seatPoints} style={{ fontSize: large ? 12 : 7 }}>
+          left {totalPointsLeft} Pts
+        </span>
+      )}
+      {isDealer && (
+        <span className={styles.cornerBadge}>
+          <CircleLetterBadge letter="D" large={large} />
+        </span>
+      )}
+    </>
+  );
+});
+
+/** A seat's number and name under the avatar. */
+const SeatName = memo(function SeatName({
+  name,
+  playerNumber,
+  seatIndex,
+  large,
+}: {
+  name: string | null;
+  playerNumber: string;
+  seatIndex: number;
+  large: boolean;
+}) {
+  return (
+    <div
+      className={styles.nameRow}
+      style={{ width: large ? 100 : 80, marginTop: (large ? 12 : 8) + (playerNumber !== "" ? 6 : 0) }}
+      data-testid={`seat-name-${seatIndex}`}
+    >
+      {playerNumber !== "" && (
+        <span
+          className={styles.numberDisc}
+          style={{ width: large ? 22 : 18, height: large ? 22 : 18, fontSize: large ? 11 : 9 }}
+        >
+          {playerNumber}
+        </span>
+      )}
+      <span className={styles.seatName} style={{ fontSize: large ? 13 : 12 }}>
+        {name ?? "No User"}
+      </span>
+    </div>
+  );
+});
+
+/**
+ * One opponent seat: avatar with speaking ring and turn wedge, drop mark, points, dealer, number
+ * and name. Its parts redraw on their own values, so a moving turn redraws only the disc.
+ */
 export const PlayerSeatComponent = memo(function PlayerSeatComponent(p: PlayerSeatProps) {
   const avatar = p.large ? 95 : 62;
   return (
@@ -94,15 +179,7 @@ export const PlayerSeatComponent = memo(function PlayerSeatComponent(p: PlayerSe
           className={`${styles.avatarDisc} ${p.isSpeaking ? styles.speaking : ""}`}
           style={{ borderWidth: p.large ? 2 : 1 }}
         >
-          {p.isEmpty ? (
-            <Icon name="person" size={avatar * 0.5} />
-          ) : (
-            <FallbackImage
-              src={`${settings.imageBaseUrl}${p.profilePic ?? ""}`}
-              fallback={FALLBACK_AVATAR}
-              className={styles.cover}
-            />
-          )}
+          <SeatPicture isEmpty={p.isEmpty} profilePic={p.profilePic} size={avatar} />
           {p.isTurn && <TurnRing seconds={p.seconds} phase={p.turnPhase} />}
           {p.hasPacked && (
             <div className={styles.dropDisc} style={{ fontSize: p.large ? 16 : 12 }}>
@@ -110,34 +187,14 @@ export const PlayerSeatComponent = memo(function PlayerSeatComponent(p: PlayerSe
             </div>
           )}
         </div>
-        {!p.isEmpty && (
-          <span className={styles.seatPoints} style={{ fontSize: p.large ? 12 : 7 }}>
-            left {p.totalPointsLeft} Pts
-          </span>
-        )}
-        {p.isDealer && (
-          <span className={styles.cornerBadge}>
-            <CircleLetterBadge letter="D" large={p.large} />
-          </span>
-        )}
+        <SeatMarks
+          isEmpty={p.isEmpty}
+          totalPointsLeft={p.totalPointsLeft}
+          isDealer={p.isDealer}
+          large={p.large}
+        />
       </div>
-      <div
-        className={styles.nameRow}
-        style={{ width: p.large ? 100 : 80, marginTop: (p.large ? 12 : 8) + (p.playerNumber !== "" ? 6 : 0) }}
-        data-testid={`seat-name-${p.seatIndex}`}
-      >
-        {p.playerNumber !== "" && (
-          <span
-            className={styles.numberDisc}
-            style={{ width: p.large ? 22 : 18, height: p.large ? 22 : 18, fontSize: p.large ? 11 : 9 }}
-          >
-            {p.playerNumber}
-          </span>
-        )}
-        <span className={styles.seatName} style={{ fontSize: p.large ? 13 : 12 }}>
-          {p.name ?? "No User"}
-        </span>
-      </div>
+      <SeatName name={p.name} playerNumber={p.playerNumber} seatIndex={p.seatIndex} large={p.large} />
     </div>
   );
 });
