@@ -610,6 +610,16 @@ function breakdown({ events, value }, buildDir) {
   }
   // The script's self time, from the sampling profiler's chunks in the trace.
   const frames = new Map();
+  const parents = new Map();
+  // Self time by function and original line; a native call is named with its caller.
+  const fns = {};
+  const fnKey = (frame) => {
+    if (!frame.url || !buildDir) return `${frame.functionName} ${frame.url}`;
+    sourceOf(frame);
+    const file = new URL(frame.url).pathname;
+    const entry = maps.get(file)?.findEntry(frame.lineNumber, frame.columnNumber);
+    return `${frame.functionName} ${groupOf(entry?.originalSource ?? frame.url)}:${entry?.originalLine ?? "?"}`;
+  };
   const script = {};
   const maps = new Map();
   const sourceOf = (frame) => {
@@ -636,7 +646,10 @@ function breakdown({ events, value }, buildDir) {
       continue;
     }
     const data = e.args.data;
-    for (const node of data.cpuProfile?.nodes ?? []) frames.set(`${e.id} ${node.id}`, node.callFrame);
+    for (const node of data.cpuProfile?.nodes ?? []) {
+      frames.set(`${e.id} ${node.id}`, node.callFrame);
+      if (node.parent !== undefined) parents.set(`${e.id} ${node.id}`, `${e.id} ${node.parent}`);
+    }
     const deltas = data.timeDeltas ?? [];
     let time = clock.get(e.id) ?? 0;
     (data.cpuProfile?.samples ?? []).forEach((id, index) => {
@@ -647,6 +660,12 @@ function breakdown({ events, value }, buildDir) {
       const group =
         frame.functionName === "(garbage collector)" ? "(garbage collector)" : groupOf(sourceOf(frame));
       script[group] = (script[group] ?? 0) + 1;
+      let key = fnKey(frame);
+      if (!frame.url) {
+        const up = frames.get(parents.get(`${e.id} ${id}`));
+        if (up) key += ` < ${fnKey(up)}`;
+      }
+      fns[key] = (fns[key] ?? 0) + 1;
     });
     clock.set(e.id, time);
   }
@@ -665,6 +684,10 @@ function breakdown({ events, value }, buildDir) {
         .map(([k, v]) => [k, samples ? (per(busy - rendering) * v) / samples : 0]),
     ),
     other: per(busy - rendering),
+    fns: Object.entries(fns)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40)
+      .map(([k, v]) => [k, samples ? (per(busy - rendering) * v) / samples : 0]),
   };
 }
 
@@ -681,5 +704,7 @@ function breakdownLines(name, app, floor) {
       .map(([k, v]) => `${k} ${ms(v)}`)
       .join(", ")}`,
   ];
+  // With BENCH_FUNCTIONS set, the 40 functions the app's script spends most in.
+  if (process.env.BENCH_FUNCTIONS) for (const [k, v] of app.fns) lines.push(`    ${ms(v)} ${k}`);
   return lines.join("\n");
 }
