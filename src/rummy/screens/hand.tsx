@@ -324,12 +324,19 @@ export function MyCardsComp({
   return (
     <div ref={scroller} className={`${styles.scroller} ${fits ? styles.fits : ""}`}>
       <div ref={row} className={styles.row} data-testid="hand">
-        {turnPhase === "DROP" && (
-          <div className={styles.discardHint} data-testid="discard-hint">
-            <LottieView src="/assets/lottie/scroll_down_arrow.json" className={styles.hintArrow} />
-            <span className={styles.hintText}>Discard CARD</span>
-          </div>
-        )}
+        {/* Kept mounted and held while hidden, so a turn does not build and tear down its player. */}
+        <div
+          className={styles.discardHint}
+          style={turnPhase === "DROP" ? undefined : { display: "none" }}
+          data-testid="discard-hint"
+        >
+          <LottieView
+            src="/assets/lottie/scroll_down_arrow.json"
+            className={styles.hintArrow}
+            paused={turnPhase !== "DROP"}
+          />
+          <span className={styles.hintText}>Discard CARD</span>
+        </div>
         {entries.map((entry) => (
           <CardGroupComp
             key={entry.name}
